@@ -1,0 +1,37 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Identifiers that hold credentials: never hand them to a log call, not even in debug.
+const SECRET_NAME = '/(token|password|passwd|pwd|secret|apikey|appkey|clientId)$/i';
+
+export default tseslint.config(
+  { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='Log'] Identifier[name=${SECRET_NAME}]`,
+          message: 'Do not pass credentials to the logger.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='Log'] MemberExpression[property.name=${SECRET_NAME}]`,
+          message: 'Do not pass credentials to the logger.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET_NAME}]`,
+          message: 'Do not pass credentials to console output.',
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,5 @@
+// Registry section of the login module: its entity types in registry order
+// (entity files by file name, the types of one file together).
+import type { EntityClass } from './base/entity';
+
+export const loginEntities: readonly EntityClass<any>[] = [];

@@ -1,0 +1,5 @@
+// Registry section of the setting module: its entity types in registry order
+// (entity files by file name, the types of one file together).
+import type { EntityClass } from './base/entity';
+
+export const settingEntities: readonly EntityClass<any>[] = [];
