@@ -7,7 +7,7 @@ import globals from 'globals';
 const SECRET_NAME = '/(token|password|passwd|pwd|secret|apikey|appkey|clientId)$/i';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'public'] },
+  { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'reports', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -27,5 +27,7 @@ const server = createServer((req, res) => {
 });
 
 server.listen(port, '127.0.0.1', () => {
-  console.log(`App and stand-ins on http://127.0.0.1:${port}/ (open it in a phone-sized window)${testMode ? ' [test mode]' : ''}`);
+  console.log(
+    `App and stand-ins on http://127.0.0.1:${port}/ (open it in a phone-sized window)${testMode ? ' [test mode]' : ''}`,
+  );
 });

@@ -2,7 +2,7 @@
 # Runs every check: types, lint and format, Node tests, browser tests. Prints one summary line.
 set -u
 cd "$(dirname "$0")/.."
-mkdir -p test-results
+rm -rf reports && mkdir -p reports
 failed_steps=0
 step() { echo "== $*"; "$@" || failed_steps=$((failed_steps + 1)); }
 
@@ -10,11 +10,11 @@ step npx tsc -p .
 step npx eslint .
 step npx prettier --check .
 
-npx vitest run --reporter=default --reporter=json --outputFile=test-results/vitest.json
+npx vitest run --reporter=default --reporter=json --outputFile=reports/vitest.json
 unit_rc=$?
 [ $unit_rc -eq 0 ] || failed_steps=$((failed_steps + 1))
 
-PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright.json npx playwright test --reporter=list,json
+PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=list,json
 e2e_rc=$?
 [ $e2e_rc -eq 0 ] || failed_steps=$((failed_steps + 1))
 

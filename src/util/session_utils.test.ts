@@ -20,7 +20,14 @@ describe('signed-in state', () => {
     expect(g.occupied).toBe(false);
     expect(g.privacyTelList).toEqual([]);
     expect(g.serverTimeOffset).toBeGreaterThanOrEqual(before - 5);
-    for (const f of ['userInfo', 'authentication', 'accountBalance', 'payReturnPageName', 'occupyToken', 'siteId'] as const) {
+    for (const f of [
+      'userInfo',
+      'authentication',
+      'accountBalance',
+      'payReturnPageName',
+      'occupyToken',
+      'siteId',
+    ] as const) {
       expect(g[f]).toBeUndefined();
     }
   });
@@ -38,7 +45,14 @@ describe('signed-in state', () => {
 
     Session.deleteLocalData();
 
-    const removed = ['longToken', 'longTokenExpireTime', 'shortToken', 'shortTokenExpireTime', 'umengDeviceToken', 'getuiDeviceToken'];
+    const removed = [
+      'longToken',
+      'longTokenExpireTime',
+      'shortToken',
+      'shortTokenExpireTime',
+      'umengDeviceToken',
+      'getuiDeviceToken',
+    ];
     for (const key of all) expect(store.has(key), key).toBe(!removed.includes(key));
     expect(store.getString(StoreKey.longToken)).toBe('');
     expect(g.userInfo).toBeUndefined();

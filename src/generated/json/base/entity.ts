@@ -55,7 +55,9 @@ export const F = {
 };
 
 type Schema = Record<string, FieldSpec<any>>;
-export type EntityFields<S extends Schema> = { [K in keyof S]: S[K] extends FieldSpec<infer T> ? T | undefined : never };
+export type EntityFields<S extends Schema> = {
+  [K in keyof S]: S[K] extends FieldSpec<infer T> ? T | undefined : never;
+};
 export type Entity<S extends Schema> = EntityFields<S> & EntityInstance;
 
 export interface EntityOptions {
