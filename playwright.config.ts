@@ -40,7 +40,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npm run build:e2e --silent && npx tsx sandbox/start.ts --test --port ${port} --dist dist-e2e`,
+    command: `npx vite build --mode e2e --outDir dist-e2e/${port} --logLevel warn && npx tsx sandbox/start.ts --test --port ${port} --dist dist-e2e/${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
