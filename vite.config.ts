@@ -1,8 +1,21 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+// Version name and build number written into the bundle (the package-info platform layer).
+function appConstants(mode: string): Record<string, string> {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
+  const build = loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILD_NUMBER || '1';
+  if (!/^[0-9]+$/.test(build)) throw new Error(`VITE_BUILD_NUMBER must be a whole number, not "${build}"`);
+  return { __APP_VERSION__: JSON.stringify(pkg.version), __APP_BUILD__: JSON.stringify(build) };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: appConstants(mode),
   base: './',
   build: {
     target: 'es2022',
@@ -18,4 +31,4 @@ export default defineConfig({
     hookTimeout: 20000,
     pool: 'forks',
   },
-});
+}));

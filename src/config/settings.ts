@@ -56,6 +56,8 @@ export const Settings = {
   wechatMiniProgramUser: text('VITE_WECHAT_MINI_PROGRAM_USER'),
   allinpayMiniAppId: text('VITE_ALLINPAY_MINI_APP_ID'),
   sobotAppKey: text('VITE_SOBOT_APP_KEY'),
+  /** The app's page in an app store, opened by the forced update; empty: not available. */
+  appStoreUrl: text('VITE_APP_STORE_URL'),
   /** True in a release build: debug lines are silent. */
   isProduction: env.PROD === true,
   /** Test builds ship the scriptable platform fakes. */

@@ -1,0 +1,75 @@
+// The platform services the app runs on, chosen once at start-up: the browser's own, or the
+// scriptable fakes of a test build. Tests pick theirs with `Platform.install`.
+import { Settings } from '../config/settings';
+import type { ClipboardService } from './clipboard';
+import type { Dialler } from './dialler';
+import type { PackageInfoService } from './package_info';
+import type { PhotoAlbum } from './photo_album';
+import { webPlatform } from './platform_web';
+import type { SoundService } from './sound';
+import type { SystemBars } from './system_bars';
+import type { VersionChannel } from './version_channel';
+import type { Vibration } from './vibration';
+
+export interface PlatformServices {
+  packageInfo: PackageInfoService;
+  sound: SoundService;
+  vibration: Vibration;
+  dialler: Dialler;
+  clipboard: ClipboardService;
+  photoAlbum: PhotoAlbum;
+  versionChannel: VersionChannel;
+  systemBars: SystemBars;
+}
+
+const chosen: Partial<PlatformServices> = {};
+
+function get<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
+  const service = chosen[name];
+  if (!service) throw new Error(`platform service "${name}" used before initPlatform()`);
+  return service;
+}
+
+export const Platform = {
+  get packageInfo(): PackageInfoService {
+    return get('packageInfo');
+  },
+  get sound(): SoundService {
+    return get('sound');
+  },
+  get vibration(): Vibration {
+    return get('vibration');
+  },
+  get dialler(): Dialler {
+    return get('dialler');
+  },
+  get clipboard(): ClipboardService {
+    return get('clipboard');
+  },
+  get photoAlbum(): PhotoAlbum {
+    return get('photoAlbum');
+  },
+  get versionChannel(): VersionChannel {
+    return get('versionChannel');
+  },
+  get systemBars(): SystemBars {
+    return get('systemBars');
+  },
+  /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
+  install(services: Partial<PlatformServices>): void {
+    Object.assign(chosen, services);
+  },
+};
+
+/**
+ * Start-up: the web services, or the fakes in a test build. The fakes are loaded by a dynamic
+ * import under a condition the bundler decides, so a release build does not contain them.
+ */
+export async function initPlatform(): Promise<void> {
+  if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform) {
+    const { fakePlatform } = await import('./platform_fakes');
+    Platform.install(fakePlatform());
+    return;
+  }
+  Platform.install(webPlatform());
+}

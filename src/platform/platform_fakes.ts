@@ -1,0 +1,25 @@
+// Scriptable stand-ins for every platform service: Node tests and the browser test build.
+import { FakeClipboard } from './clipboard_fake';
+import { FakeDialler } from './dialler_fake';
+import { FakePackageInfo } from './package_info_fake';
+import { FakePhotoAlbum } from './photo_album_fake';
+import type { PlatformServices } from './platform';
+import { FakeSound } from './sound_fake';
+import { FakeSystemBars } from './system_bars_fake';
+import { FakeVersionChannel } from './version_channel_fake';
+import { FakeVibration } from './vibration_fake';
+
+export function fakePlatform() {
+  return {
+    packageInfo: new FakePackageInfo(),
+    sound: new FakeSound(),
+    vibration: new FakeVibration(),
+    dialler: new FakeDialler(),
+    clipboard: new FakeClipboard(),
+    photoAlbum: new FakePhotoAlbum(),
+    versionChannel: new FakeVersionChannel(),
+    systemBars: new FakeSystemBars(),
+  } satisfies PlatformServices;
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -1,0 +1,23 @@
+// The browser's implementation of every platform service.
+import { WebClipboard } from './clipboard_web';
+import { WebDialler } from './dialler_web';
+import { WebPackageInfo } from './package_info_web';
+import { WebPhotoAlbum } from './photo_album_web';
+import type { PlatformServices } from './platform';
+import { WebSound } from './sound_web';
+import { WebSystemBars } from './system_bars_web';
+import { WebVersionChannel } from './version_channel_web';
+import { WebVibration } from './vibration_web';
+
+export function webPlatform(): PlatformServices {
+  return {
+    packageInfo: new WebPackageInfo(),
+    sound: new WebSound(),
+    vibration: new WebVibration(),
+    dialler: new WebDialler(),
+    clipboard: new WebClipboard(),
+    photoAlbum: new WebPhotoAlbum(),
+    versionChannel: new WebVersionChannel(),
+    systemBars: new WebSystemBars(),
+  };
+}
