@@ -49,6 +49,8 @@ export const Settings = {
   adSplashPosId: text('VITE_AD_SPLASH_POS_ID'),
   adBannerPosId: text('VITE_AD_BANNER_POS_ID'),
   adListPosId: text('VITE_AD_LIST_POS_ID'),
+  /** Base name of the advertising SDK's channels and views; the native side uses the same. */
+  adChannelName: text('VITE_AD_CHANNEL', 'com.morlen.courier/fn_ad'),
   umengAppKey: text('VITE_UMENG_APP_KEY'),
   getuiAppId: text('VITE_GETUI_APP_ID'),
   wechatAppId: text('VITE_WECHAT_APP_ID'),

@@ -1,8 +1,11 @@
 // The platform services the app runs on, chosen once at start-up: the browser's own, or the
 // scriptable fakes of a test build. Tests pick theirs with `Platform.install`.
 import { Settings } from '../config/settings';
+import type { AdBridge } from './ad_bridge';
 import type { ClipboardService } from './clipboard';
 import type { Dialler } from './dialler';
+import type { LocationService } from './location';
+import { WebLocation } from './location_web';
 import type { PackageInfoService } from './package_info';
 import type { PhotoAlbum } from './photo_album';
 import { webPlatform } from './platform_web';
@@ -20,6 +23,8 @@ export interface PlatformServices {
   photoAlbum: PhotoAlbum;
   versionChannel: VersionChannel;
   systemBars: SystemBars;
+  location: LocationService;
+  adBridge: AdBridge;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -55,6 +60,12 @@ export const Platform = {
   get systemBars(): SystemBars {
     return get('systemBars');
   },
+  get location(): LocationService {
+    return get('location');
+  },
+  get adBridge(): AdBridge {
+    return get('adBridge');
+  },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {
     Object.assign(chosen, services);
@@ -69,6 +80,9 @@ export async function initPlatform(): Promise<void> {
   if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform) {
     const { fakePlatform } = await import('./platform_fakes');
     Platform.install(fakePlatform());
+    // Browser journeys script the browser's own geolocation and permissions, so the test build
+    // keeps the real location layer.
+    Platform.install({ location: new WebLocation() });
     return;
   }
   Platform.install(webPlatform());

@@ -1,6 +1,8 @@
 // Scriptable stand-ins for every platform service: Node tests and the browser test build.
+import { FakeAdBridge } from './ad_bridge_fake';
 import { FakeClipboard } from './clipboard_fake';
 import { FakeDialler } from './dialler_fake';
+import { FakeLocation } from './location_fake';
 import { FakePackageInfo } from './package_info_fake';
 import { FakePhotoAlbum } from './photo_album_fake';
 import type { PlatformServices } from './platform';
@@ -19,6 +21,8 @@ export function fakePlatform() {
     photoAlbum: new FakePhotoAlbum(),
     versionChannel: new FakeVersionChannel(),
     systemBars: new FakeSystemBars(),
+    location: new FakeLocation(),
+    adBridge: new FakeAdBridge(),
   } satisfies PlatformServices;
 }
 

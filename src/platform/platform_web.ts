@@ -1,6 +1,8 @@
 // The browser's implementation of every platform service.
+import { WebAdBridge } from './ad_bridge_web';
 import { WebClipboard } from './clipboard_web';
 import { WebDialler } from './dialler_web';
+import { WebLocation } from './location_web';
 import { WebPackageInfo } from './package_info_web';
 import { WebPhotoAlbum } from './photo_album_web';
 import type { PlatformServices } from './platform';
@@ -19,5 +21,7 @@ export function webPlatform(): PlatformServices {
     photoAlbum: new WebPhotoAlbum(),
     versionChannel: new WebVersionChannel(),
     systemBars: new WebSystemBars(),
+    location: new WebLocation(),
+    adBridge: new WebAdBridge(),
   };
 }
