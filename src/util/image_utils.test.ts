@@ -2,8 +2,9 @@ import { expect, it } from 'vitest';
 import { ImageFormat, ImageUtils } from './image_utils';
 
 it.each([
-  ['main/icon_main', undefined, 'assets/images/main/icon_main.png'],
+  ['main/icon_main', undefined, 'assets/images/main/icon_main.svg'],
   ['none', ImageFormat.jpg, 'assets/images/none.jpg'],
+  ['main/icon_main', ImageFormat.png, 'assets/images/main/icon_main.png'],
   ['a', ImageFormat.gif, 'assets/images/a.gif'],
   ['a', ImageFormat.webp, 'assets/images/a.webp'],
   ['main/icon_main', ImageFormat.svg, 'assets/images/main/icon_main.svg'],

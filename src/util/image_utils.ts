@@ -15,7 +15,8 @@ export interface ImageSource {
 }
 
 export const ImageUtils = {
-  getImgPath(name: string, format: ImageFormat = ImageFormat.png): string {
+  // Our asset pictures are drawn as SVG, so that is the default format.
+  getImgPath(name: string, format: ImageFormat = ImageFormat.svg): string {
     return `assets/images/${name}.${ImageFormatExtension.value(format)}`;
   },
 
