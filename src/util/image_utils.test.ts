@@ -14,7 +14,7 @@ it.each([
 
 it('an empty address falls back to the none placeholder, any other loads from the network', () => {
   expect(ImageUtils.getImageProvider('')).toEqual({
-    src: 'assets/images/none.png',
+    src: 'assets/images/none.svg',
     network: false,
     scale: 1,
   });
