@@ -1,0 +1,361 @@
+// A simulated cabinet of one site: it listens on the six request topics of its site id and answers
+// on the visit's reply topics in the cabinet's own "|" text forms. Tests script it (silence, codes,
+// duplicates, delays, going offline); heartbeats and every request are recorded.
+import { connectAsync, type MqttClient } from 'mqtt';
+import type { BrokerAccount } from './broker';
+
+export type RequestKind = 'occupy' | 'heartbeat' | 'store' | 'stranded' | 'doorStatus' | 'confirm';
+export type AnsweredKind = Exclude<RequestKind, 'heartbeat'>;
+
+const REQUEST_PREFIX: Record<RequestKind, string> = {
+  occupy: 's/req/app/store/login/',
+  heartbeat: 's/req/app/user/active/',
+  store: 's/req/app/store/express/',
+  stranded: 's/req/app/handle/express/',
+  doorStatus: 's/req/app/cell/status/',
+  confirm: 's/req/app/store/confirm/',
+};
+
+const REPLY_PREFIX = {
+  occupy: 's/rsp/app/store/login/',
+  stranded: 's/rsp/app/handle/express/',
+  store: 's/rsp/app/store/express/',
+  doorClosed: 's/req/app/store/close/',
+  confirm: 's/rsp/app/store/confirm/',
+} as const;
+
+/** One scripted deviation, used by the next `times` requests of the kind (any kind when absent). */
+export interface ReplyScript {
+  kind?: AnsweredKind;
+  times?: number;
+  /** No answer at all. */
+  silent?: boolean;
+  /** Answer with this code (and message) instead of the cabinet's own outcome. */
+  code?: number;
+  message?: string;
+  /** Send the answer twice (QoS 1 may deliver a reply more than once). */
+  twice?: boolean;
+  delayMs?: number;
+}
+
+export interface ReceivedRequest {
+  kind: RequestKind;
+  topic: string;
+  text: string;
+  fields: string[];
+}
+
+export interface HeartBeat {
+  serial: string;
+  occupyToken: string;
+  serverNow: string;
+  secondsLeft: string;
+  pageName: string;
+}
+
+export interface CabinetOptions {
+  siteId: string;
+  /** e.g. "mqtts://127.0.0.1:9993" */
+  brokerUrl: string;
+  ca: string;
+  account: BrokerAccount;
+  /** The courier closes the door this long after it opened; null: never by itself. */
+  doorCloseDelayMs?: number | null;
+  /** Free cells of each size code ("0" mini … "3" big). */
+  cellsPerSize?: number;
+  /** The cabinet server's clock minus the local clock. */
+  clockSkewMs?: number;
+}
+
+interface Cell {
+  prefix: string;
+  num: string;
+  sizeType: string;
+  state: 'free' | 'open' | 'closed' | 'occupied';
+  storeSerial?: string;
+  occupyToken?: string;
+  expressId?: string;
+  closeTimer?: ReturnType<typeof setTimeout>;
+}
+
+interface Answer {
+  topic: string;
+  text: string;
+}
+
+const GROUP_NUM_TYPE = '1';
+const GROUP_LOCATION = '主柜';
+const PREFIX_BY_SIZE = ['D', 'C', 'B', 'A'];
+
+let ownCounter = 0;
+/** The cabinet's own serial for messages it starts (door closed). */
+function cabinetSerial(): string {
+  const d = new Date();
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  ownCounter = (ownCounter % 999) + 1;
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}${p(ownCounter, 3)}`;
+}
+
+export class SimulatedCabinet {
+  readonly requests: ReceivedRequest[] = [];
+  readonly heartbeats: HeartBeat[] = [];
+  private readonly scripts: (ReplyScript & { times: number })[] = [];
+  private readonly cells: Cell[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly waiters = new Set<() => void>();
+  private client: MqttClient | undefined;
+  private expressCount = 0;
+
+  private constructor(private readonly options: CabinetOptions) {
+    const perSize = options.cellsPerSize ?? 4;
+    for (let size = 0; size < 4; size++) {
+      for (let i = 1; i <= perSize; i++) {
+        this.cells.push({
+          prefix: PREFIX_BY_SIZE[size],
+          num: String(i).padStart(2, '0'),
+          sizeType: String(size),
+          state: 'free',
+        });
+      }
+    }
+  }
+
+  static async start(options: CabinetOptions): Promise<SimulatedCabinet> {
+    const cabinet = new SimulatedCabinet(options);
+    await cabinet.goOnline();
+    return cabinet;
+  }
+
+  get siteId(): string {
+    return this.options.siteId;
+  }
+
+  get online(): boolean {
+    return this.client?.connected === true;
+  }
+
+  script(step: ReplyScript): void {
+    this.scripts.push({ ...step, times: step.times ?? 1 });
+  }
+
+  /** Stay silent for the next n requests (of the kind). */
+  silentFor(n: number, kind?: AnsweredKind): void {
+    this.script({ kind, times: n, silent: true });
+  }
+
+  async goOnline(): Promise<void> {
+    if (this.online) return;
+    const client = await connectAsync(this.options.brokerUrl, {
+      ca: this.options.ca,
+      username: this.options.account.username,
+      password: this.options.account.password,
+      clientId: `cabinet-${this.options.siteId}-${Math.random().toString(16).slice(2, 10)}`,
+      protocolVersion: 4,
+      clean: true,
+      keepalive: 30,
+      reconnectPeriod: 1000,
+    });
+    client.on('error', () => {});
+    client.on('message', (topic, payload) => this.onRequest(topic, payload.toString('utf8')));
+    await client.subscribeAsync(
+      Object.values(REQUEST_PREFIX).map((prefix) => prefix + this.options.siteId),
+      { qos: 1 },
+    );
+    this.client = client;
+  }
+
+  async goOffline(): Promise<void> {
+    const client = this.client;
+    this.client = undefined;
+    if (client) await client.endAsync(true);
+  }
+
+  async stop(): Promise<void> {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    await this.goOffline();
+  }
+
+  /** Resolves once `count` requests of the kind have arrived in all. */
+  waitForRequests(kind: RequestKind, count = 1, timeoutMs = 5000): Promise<ReceivedRequest[]> {
+    const matching = () => this.requests.filter((r) => r.kind === kind);
+    return new Promise((resolve, reject) => {
+      const check = () => {
+        if (matching().length < count) return false;
+        this.waiters.delete(check);
+        clearTimeout(timer);
+        resolve(matching());
+        return true;
+      };
+      const timer = setTimeout(() => {
+        this.waiters.delete(check);
+        reject(new Error(`cabinet ${this.siteId}: ${matching().length} of ${count} ${kind} requests`));
+      }, timeoutMs);
+      if (!check()) this.waiters.add(check);
+    });
+  }
+
+  /** The door of a storing, as the cabinet sees it. */
+  cellOf(storeSerial: string): Readonly<Cell> | undefined {
+    return this.cells.find((c) => c.storeSerial === storeSerial);
+  }
+
+  private onRequest(topic: string, text: string): void {
+    const kind = (Object.keys(REQUEST_PREFIX) as RequestKind[]).find(
+      (k) => REQUEST_PREFIX[k] + this.options.siteId === topic,
+    );
+    if (!kind) return;
+    const fields = text.split('|');
+    this.requests.push({ kind, topic, text, fields });
+    if (kind === 'heartbeat') {
+      const [serial = '', occupyToken = '', serverNow = '', secondsLeft = '', pageName = ''] = fields;
+      this.heartbeats.push({ serial, occupyToken, serverNow, secondsLeft, pageName });
+    } else {
+      this.respond(kind, fields);
+    }
+    for (const waiter of [...this.waiters]) waiter();
+  }
+
+  private takeScript(kind: AnsweredKind): ReplyScript | undefined {
+    const i = this.scripts.findIndex((s) => (s.kind === undefined || s.kind === kind) && s.times > 0);
+    if (i < 0) return undefined;
+    const step = this.scripts[i];
+    step.times -= 1;
+    if (step.times <= 0) this.scripts.splice(i, 1);
+    return step;
+  }
+
+  private respond(kind: AnsweredKind, fields: string[]): void {
+    const step = this.takeScript(kind);
+    if (step?.silent) return;
+    const answer = this.answer(kind, fields, step);
+    if (!answer) return;
+    const send = () => {
+      this.publish(answer);
+      if (step?.twice) this.publish(answer);
+    };
+    if (step?.delayMs) this.later(step.delayMs, send);
+    else send();
+  }
+
+  private answer(kind: AnsweredKind, f: string[], step: ReplyScript | undefined): Answer | undefined {
+    const forced = step?.code;
+    const failText = (fallback: string) => step?.message ?? fallback;
+    switch (kind) {
+      case 'occupy': {
+        const [serial = '', token = ''] = f;
+        const code = forced ?? 0;
+        const text =
+          code === 0
+            ? `${serial}|0|success|${Date.now() + (this.options.clockSkewMs ?? 0)}`
+            : `${serial}|${code}|${failText('柜机已被占用')}`;
+        return { topic: REPLY_PREFIX.occupy + token, text };
+      }
+      case 'store':
+        return this.store(f, forced, failText);
+      case 'stranded': {
+        const [serial = '', token = '', takeToken = ''] = f;
+        const cell = this.cells[Math.abs(hash(takeToken)) % this.cells.length];
+        const code = forced ?? 0;
+        const text =
+          code === 0
+            ? `${serial}|0|${cell.prefix}|${cell.num}|${cell.sizeType}|${GROUP_NUM_TYPE}|${GROUP_LOCATION}`
+            : `${serial}|${code}|${failText('柜门打开失败')}|${cell.prefix}|${cell.num}`;
+        return { topic: REPLY_PREFIX.stranded + token, text };
+      }
+      case 'doorStatus': {
+        const [serial = '', storeSerial = ''] = f;
+        const cell = this.cellOf(storeSerial);
+        if (!cell?.occupyToken) return undefined;
+        const code = forced ?? (cell.state === 'open' ? 1 : 0);
+        const text =
+          code === 0 || code === 1
+            ? `${serial}|${storeSerial}|${code}`
+            : `${serial}|${storeSerial}|${code}|${failText('柜门状态异常')}`;
+        return { topic: REPLY_PREFIX.doorClosed + cell.occupyToken, text };
+      }
+      case 'confirm': {
+        const [serial = '', token = '', storeSerial = '', , action = ''] = f;
+        const cell = this.cells.find((c) => c.storeSerial === storeSerial);
+        let code = forced ?? (cell ? 0 : 3);
+        if (code === 0 && cell) {
+          if (cell.closeTimer) clearTimeout(cell.closeTimer);
+          if (action === '1') this.free(cell);
+          else cell.state = 'occupied';
+        } else if (code === 0) code = 3;
+        const text =
+          code === 0
+            ? `${serial}|${storeSerial}|0`
+            : `${serial}|${storeSerial}|${code}|${failText('未找到该存件')}`;
+        return { topic: REPLY_PREFIX.confirm + token, text };
+      }
+    }
+  }
+
+  private store(f: string[], forced: number | undefined, failText: (s: string) => string): Answer {
+    const [serial = '', storeSerial = '', token = '', cellType = ''] = f;
+    const topic = REPLY_PREFIX.store + token;
+    const code = forced ?? 0;
+    const cell =
+      code === 0 ? this.cells.find((c) => c.sizeType === cellType && c.state === 'free') : undefined;
+    if (!cell) {
+      const failCode = code === 0 ? 1 : code;
+      return { topic, text: `${serial}|${storeSerial}|${failCode}|${failText('没有可用的格口')}` };
+    }
+    this.expressCount += 1;
+    cell.state = 'open';
+    cell.storeSerial = storeSerial;
+    cell.occupyToken = token;
+    cell.expressId = `${this.options.siteId}-${Date.now()}-${this.expressCount}`;
+    const delay = this.options.doorCloseDelayMs === undefined ? 5000 : this.options.doorCloseDelayMs;
+    if (delay !== null) {
+      cell.closeTimer = this.later(delay, () => {
+        if (cell.state !== 'open' || cell.storeSerial !== storeSerial) return;
+        cell.state = 'closed';
+        this.publish({ topic: REPLY_PREFIX.doorClosed + token, text: `${cabinetSerial()}|${storeSerial}|0` });
+      });
+    }
+    // Part 8 is the cabinet's internal cell number; the app does not read it.
+    const text = [
+      serial,
+      storeSerial,
+      '0',
+      cell.expressId,
+      cell.prefix,
+      cell.num,
+      cell.sizeType,
+      String(this.cells.indexOf(cell) + 1),
+      GROUP_NUM_TYPE,
+      GROUP_LOCATION,
+    ].join('|');
+    return { topic, text };
+  }
+
+  private free(cell: Cell): void {
+    cell.state = 'free';
+    cell.storeSerial = undefined;
+    cell.occupyToken = undefined;
+    cell.expressId = undefined;
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private publish(answer: Answer): void {
+    // An offline cabinet says nothing; what it would have said is lost, as on a real cabinet.
+    if (!this.client?.connected) return;
+    this.client.publish(answer.topic, answer.text, { qos: 1, retain: false });
+  }
+}
+
+function hash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0;
+  return h;
+}

@@ -1,0 +1,60 @@
+// The broker and one simulated cabinet per site, started together (by `npm start` and by tests).
+import type { Server as HttpServer } from 'node:http';
+import { accountFromSettings, startBroker, type BrokerAccount, type StandInBroker } from './broker';
+import { SimulatedCabinet, type CabinetOptions } from './cabinet';
+
+export interface MqttStandInOptions {
+  /** 0 picks a free port; default: the app's setting. */
+  tlsPort?: number;
+  /** Own WebSocket port; leave out when `httpServer` carries the WebSocket listener. */
+  wsPort?: number;
+  /** The app's http server: MQTT over WebSocket is served on it at `wsPath`. */
+  httpServer?: HttpServer;
+  wsPath?: string;
+  account?: BrokerAccount;
+  /** Site ids that get a simulated cabinet. */
+  sites?: string[];
+  cabinet?: Pick<CabinetOptions, 'doorCloseDelayMs' | 'cellsPerSize' | 'clockSkewMs'>;
+}
+
+export interface MqttStandIn {
+  ports: { tls: number; ws: number | undefined };
+  broker: StandInBroker;
+  cabinets: Map<string, SimulatedCabinet>;
+  /** Starts a cabinet for one more site. */
+  addCabinet(siteId: string): Promise<SimulatedCabinet>;
+  stop(): Promise<void>;
+}
+
+export async function startMqttStandIn(options: MqttStandInOptions = {}): Promise<MqttStandIn> {
+  const broker = await startBroker({
+    tlsPort: options.tlsPort,
+    wsPort: options.wsPort,
+    account: options.account,
+  });
+  if (options.httpServer) broker.attachWebSocket(options.httpServer, options.wsPath ?? '/mqtt');
+  const cabinets = new Map<string, SimulatedCabinet>();
+  const account = options.account ?? accountFromSettings();
+  const addCabinet = async (siteId: string) => {
+    const cabinet = await SimulatedCabinet.start({
+      ...options.cabinet,
+      siteId,
+      brokerUrl: `mqtts://127.0.0.1:${broker.tlsPort}`,
+      ca: broker.certs.caCert,
+      account,
+    });
+    cabinets.set(siteId, cabinet);
+    return cabinet;
+  };
+  for (const siteId of options.sites ?? []) await addCabinet(siteId);
+  return {
+    ports: { tls: broker.tlsPort, ws: broker.wsPort },
+    broker,
+    cabinets,
+    addCabinet,
+    async stop() {
+      for (const cabinet of cabinets.values()) await cabinet.stop();
+      await broker.stop();
+    },
+  };
+}
