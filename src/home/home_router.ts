@@ -1,0 +1,7 @@
+import type { IRouterProvider } from '../routers/i_router';
+import type { RouteRegistry } from '../routers/route_registry';
+
+/** Routes of the home module: the home shell, scanner and message centre. */
+export class HomeRouter implements IRouterProvider {
+  initRouter(_router: RouteRegistry): void {}
+}

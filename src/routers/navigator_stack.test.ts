@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from './app_navigator';
+import { NavigatorUtils } from './navigator_utils';
+import { RouteRegistry } from './route_registry';
+
+function registry(): RouteRegistry {
+  const r = new RouteRegistry();
+  for (const path of ['/a', '/b', '/c', '/d', '/login']) r.define(path, () => path);
+  return r;
+}
+
+const names = () => AppNavigator.stack.names;
+
+describe('navigation operations', () => {
+  beforeEach(() => {
+    AppNavigator.install({ build: () => 'home' }, registry());
+  });
+  afterEach(() => AppNavigator.uninstall());
+
+  it('push, replace and clear the stack; clearStack wins over replace', async () => {
+    NavigatorUtils.push(undefined, '/a');
+    NavigatorUtils.push(undefined, '/b?x=1');
+    expect(names()).toEqual(['/', '/a', '/b?x=1']);
+    NavigatorUtils.push(undefined, '/c', { replace: true });
+    expect(names()).toEqual(['/', '/a', '/c']);
+    const below = [...AppNavigator.stack.entries];
+    NavigatorUtils.push(undefined, '/login', { clearStack: true, replace: true });
+    expect(names()).toEqual(['/login']);
+    expect(below.every((e) => !e.mounted)).toBe(true);
+    expect(await Promise.all(below.map((e) => e.result))).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('goBackPopUntil returns to exactly the named page; an unknown name goes to the first page', () => {
+    NavigatorUtils.push(undefined, '/a');
+    NavigatorUtils.push(undefined, '/b', { name: 'siteCellPage' });
+    NavigatorUtils.push(undefined, '/c');
+    NavigatorUtils.push(undefined, '/d', { name: 'siteCellPage' });
+    NavigatorUtils.push(undefined, '/a');
+    NavigatorUtils.goBackPopUntil(undefined, 'siteCellPage');
+    expect(names()).toEqual(['/', '/a', 'siteCellPage', '/c', 'siteCellPage']);
+    NavigatorUtils.goBackPopUntil(undefined, '/a');
+    expect(names()).toEqual(['/', '/a']);
+    NavigatorUtils.push(undefined, '/b');
+    NavigatorUtils.goBackPopUntil(undefined, 'nowhere');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('pushResult calls back only with a present result', async () => {
+    const got: unknown[] = [];
+    NavigatorUtils.pushResult(undefined, '/a', (r) => got.push(r), { list: [] });
+    expect(AppNavigator.stack.top.settings.arguments).toEqual({ list: [] });
+    NavigatorUtils.goBackWithParams(undefined, { id: '7' });
+    NavigatorUtils.pushResult(undefined, '/a', (r) => got.push(r));
+    NavigatorUtils.goBack(undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toEqual([{ id: '7' }]);
+  });
+
+  it('the first page is never popped; the back key there asks to leave', () => {
+    NavigatorUtils.goBack(undefined);
+    expect(names()).toEqual(['/']);
+    expect(AppNavigator.stack.maybePop()).toBe('exit');
+  });
+
+  it('the back key pops unless the top page or overlay refuses it', async () => {
+    NavigatorUtils.push(undefined, '/a');
+    const remove = AppNavigator.stack.top.addBackHandler(() => true);
+    expect(AppNavigator.stack.maybePop()).toBe('refused');
+    remove();
+    const closed = NavigatorUtils.showOverlay(undefined, () => 'dialog', { refuseBack: true });
+    expect(AppNavigator.stack.firstVisibleIndex).toBe(1);
+    expect(AppNavigator.stack.maybePop()).toBe('refused');
+    NavigatorUtils.goBackWithParams(undefined, 'ok');
+    expect(await closed).toBe('ok');
+    expect(AppNavigator.stack.maybePop()).toBe('popped');
+    expect(names()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,46 @@
+import { createElement } from 'react';
+import { AccountRouter } from '../account/account_router';
+import { ExpressRouter } from '../express/express_router';
+import { HomeRouter } from '../home/home_router';
+import { WebViewPage } from '../home/page/web_view_page';
+import { LoginRouter } from '../login/login_router';
+import { MobileDeliveryRouter } from '../mobileDelivery/mobile_delivery_router';
+import { SettingRouter } from '../setting/setting_router';
+import { SiteRouter } from '../site/site_router';
+import { WalletRouter } from '../wallet/wallet_router';
+import { Log } from '../util/log';
+import type { IRouterProvider } from './i_router';
+import { NotFoundPage } from './not_found_page';
+import { RouteRegistry } from './route_registry';
+
+export const Routes = {
+  /** The app's one route registry. */
+  router: new RouteRegistry(),
+  /** The module routers in registration order. */
+  _listRouter: [] as IRouterProvider[],
+
+  /** Registers every route; later modules' routes of the same path win. */
+  initRoutes(): void {
+    const router = Routes.router;
+    router.clear();
+    router.notFoundHandler = () => {
+      Log.d('未找到目标页');
+      return createElement(NotFoundPage);
+    };
+    router.define('/webView', (params) =>
+      createElement(WebViewPage, { title: params.first('title'), url: params.first('url') }),
+    );
+    Routes._listRouter.length = 0;
+    Routes._listRouter.push(
+      new LoginRouter(),
+      new HomeRouter(),
+      new AccountRouter(),
+      new ExpressRouter(),
+      new SiteRouter(),
+      new WalletRouter(),
+      new SettingRouter(),
+      new MobileDeliveryRouter(),
+    );
+    for (const moduleRouter of Routes._listRouter) moduleRouter.initRouter(router);
+  },
+};

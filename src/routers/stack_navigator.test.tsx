@@ -1,0 +1,154 @@
+// @vitest-environment jsdom
+import { act, useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
+import { AppNavigator } from './app_navigator';
+import { NavigatorUtils } from './navigator_utils';
+import { Routes } from './routers';
+import { StackNavigator, useBackHandler } from './stack_navigator';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** A page that counts bus events while it is on the stack, shown or not. */
+function ListPage({ name, refuse = false }: { name: string; refuse?: boolean }) {
+  const [heard, setHeard] = useState(0);
+  useEffect(() => {
+    const sub = EventBusUtil.addListener(() => setHeard((n) => n + 1));
+    return () => sub.cancel();
+  }, []);
+  useBackHandler(() => refuse);
+  return (
+    <section>
+      <h2>{name}</h2>
+      <input aria-label={`${name} input`} />
+      <span>
+        {name} heard {heard}
+      </span>
+    </section>
+  );
+}
+
+const shown = (host: HTMLElement) =>
+  [...host.querySelectorAll<HTMLElement>('[data-route]')]
+    .filter((e) => !e.hidden)
+    .map((e) => e.dataset.route);
+
+/** Waits for the browser history traversal (asynchronous) and what React does after it. */
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+describe('StackNavigator', () => {
+  let root: Root;
+  let host: HTMLElement;
+
+  beforeEach(() => {
+    Routes.initRoutes();
+    Routes.router.define('/list', (p) => (
+      <ListPage name={p.first('name')} refuse={p.first('refuse') === '1'} />
+    ));
+    EventBusUtil.resetForTests();
+    AppNavigator.install({ build: () => <ListPage name="home" /> }, Routes.router);
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+    AppNavigator.uninstall();
+  });
+
+  const mount = (sync = false) =>
+    act(async () => root.render(<StackNavigator navigator={AppNavigator.stack} syncBrowserHistory={sync} />));
+
+  it('keeps lower pages mounted and listening while only the top is shown', async () => {
+    await mount();
+    const homeInput = host.querySelector('input')!;
+    homeInput.value = 'typed';
+    await act(async () => NavigatorUtils.push(undefined, '/list?name=a'));
+    expect(shown(host)).toEqual(['/list?name=a']);
+    await act(async () => EventBusUtil.fireEvent(new EventData(3)));
+    expect(host.textContent).toContain('home heard 1');
+    expect(host.textContent).toContain('a heard 1');
+    await act(async () => NavigatorUtils.goBack(undefined));
+    expect(shown(host)).toEqual(['/']);
+    expect(host.querySelector('input')).toBe(homeInput);
+    expect(homeInput.value).toBe('typed');
+  });
+
+  it('shows a dialog over its page and closes it with goBack', async () => {
+    await mount();
+    let closed: unknown = 'open';
+    await act(async () => {
+      void NavigatorUtils.showOverlay(undefined, () => <div role="dialog">温馨提示</div>).then(
+        (r) => (closed = r),
+      );
+    });
+    expect(shown(host)).toEqual(['/', 'overlay']);
+    expect(host.querySelector('[data-route="/"]')!.getAttribute('aria-hidden')).toBe('true');
+    await act(async () => NavigatorUtils.goBackWithParams(undefined, true));
+    expect(closed).toBe(true);
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('an unregistered path shows "页面不存在" in the title and the body', async () => {
+    await mount();
+    await act(async () => NavigatorUtils.push(undefined, '/nowhere'));
+    const page = host.querySelector<HTMLElement>('[data-route="/nowhere"]')!;
+    expect(page.querySelector('h1')!.textContent).toBe('页面不存在');
+    expect(page.querySelector('main')!.textContent).toBe('页面不存在');
+  });
+
+  it('every operation closes the soft keyboard before it navigates', async () => {
+    await mount();
+    const input = host.querySelector('input')!;
+    const ops: [string, () => void][] = [
+      ['push', () => NavigatorUtils.push(undefined, '/list?name=a')],
+      ['goBack', () => NavigatorUtils.goBack(undefined)],
+      ['pushResult', () => NavigatorUtils.pushResult(undefined, '/list?name=b', () => {})],
+      ['goBackWithParams', () => NavigatorUtils.goBackWithParams(undefined, 1)],
+      ['goWebViewPage', () => NavigatorUtils.goWebViewPage(undefined, 't', 'https://example.com/')],
+      ['goBackPopUntil', () => NavigatorUtils.goBackPopUntil(undefined, '/')],
+    ];
+    for (const [label, op] of ops) {
+      input.focus();
+      let focusedWhenNavigating: boolean | undefined;
+      const off = AppNavigator.stack.subscribe(
+        () => (focusedWhenNavigating = document.activeElement === input),
+      );
+      await act(async () => op());
+      off();
+      expect(focusedWhenNavigating, label).toBe(false);
+    }
+  });
+
+  it('the browser back button pops the top page unless the page refuses', async () => {
+    await mount(true);
+    await act(async () => NavigatorUtils.push(undefined, '/list?name=a'));
+    await act(async () => NavigatorUtils.push(undefined, '/list?name=b&refuse=1'));
+    await act(async () => NavigatorUtils.push(undefined, '/list?name=c'));
+    await act(async () => history.back());
+    await settle();
+    expect(AppNavigator.stack.names).toEqual(['/', '/list?name=a', '/list?name=b&refuse=1']);
+
+    await act(async () => history.back());
+    await settle();
+    expect(AppNavigator.stack.names).toEqual(['/', '/list?name=a', '/list?name=b&refuse=1']);
+    // Refused: history was put back in step, so the next back reaches the same page again.
+    await act(async () => NavigatorUtils.goBack(undefined));
+    await settle();
+    await act(async () => history.back());
+    await settle();
+    expect(AppNavigator.stack.names).toEqual(['/']);
+    expect(shown(host)).toEqual(['/']);
+
+    // After a cleared stack, one back from the only page leaves nothing to pop.
+    await act(async () => NavigatorUtils.push(undefined, '/list?name=d'));
+    await act(async () => NavigatorUtils.push(undefined, '/list?name=e', { clearStack: true }));
+    await settle();
+    await act(async () => NavigatorUtils.push(undefined, '/list?name=f'));
+    await act(async () => history.back());
+    await settle();
+    expect(AppNavigator.stack.names).toEqual(['/list?name=e']);
+  });
+});
