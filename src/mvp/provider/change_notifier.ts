@@ -21,6 +21,11 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
+  /** Drops every listener; a disposed notifier notifies nobody. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
   notifyListeners(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();

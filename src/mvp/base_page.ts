@@ -1,0 +1,98 @@
+import type { BuildContext } from '../routers/navigator_stack';
+import { EventBusUtil, EventData, type EventSubscription } from '../util/events/event_bus_utils';
+import { EventCode } from '../util/events/event_codes';
+import { Log } from '../util/log';
+import { Toast } from '../util/toast_utils';
+import { DEFAULT_LOADING_STATUS, LoadingIndicator } from '../widgets/loading_store';
+import type { BasePresenter } from './base_presenter';
+import type { IMvpView, IPresenter } from './mvps';
+
+/** The page refresh flag's values and what the page's closing fires. */
+export const PageRefresh = {
+  none: -1,
+  dashboard: 0,
+  balanceAndProfile: 1,
+  both: -2,
+} as const;
+
+const REFRESH_EVENTS: Record<number, readonly number[]> = {
+  [PageRefresh.dashboard]: [EventCode.refreshDashboard],
+  [PageRefresh.balanceAndProfile]: [EventCode.refreshBalanceAndProfile],
+  [PageRefresh.both]: [EventCode.refreshDashboard, EventCode.refreshBalanceAndProfile],
+};
+
+/**
+ * The page side of a screen: creates and binds the presenter, forwards the lifecycle, and on
+ * close tells the dashboard and profile to refresh, cancels the page's bus subscriptions and
+ * disposes the presenter. React pages get it through useBasePage.
+ */
+export class BasePageMixin<P extends IPresenter = IPresenter> implements IMvpView {
+  presenter: P | undefined;
+  eventSubscription: EventSubscription | undefined;
+  stickyEventSubscription: EventSubscription | undefined;
+  notificationMainPageRefresh: number = PageRefresh.none;
+  /** The stack entry the page is shown in. */
+  context: BuildContext | undefined;
+
+  constructor(
+    /** The page component's name, for the lifecycle traces. */
+    readonly pageName: string,
+    private readonly createPresenter: () => P,
+  ) {}
+
+  /** First part of initState, done before the first build: the presenter exists and has its view. */
+  attach(view: IMvpView): void {
+    Log.d(`${this.pageName} ==> initState`);
+    this.presenter = this.createPresenter();
+    (this.presenter as unknown as BasePresenter<IMvpView>).view = view;
+  }
+
+  initState(): void {
+    this.presenter?.initState();
+  }
+
+  didChangeDependencies(): void {
+    this.presenter?.didChangeDependencies();
+    Log.d(`${this.pageName} ==> didChangeDependencies`);
+  }
+
+  didUpdateWidget(oldWidget: unknown): void {
+    this.presenter?.didUpdateWidgets(oldWidget);
+    Log.d(`${this.pageName} ==> didUpdateWidgets`);
+  }
+
+  deactivate(): void {
+    this.presenter?.deactivate();
+    Log.d(`${this.pageName} ==> deactivate`);
+  }
+
+  dispose(): void {
+    for (const code of REFRESH_EVENTS[this.notificationMainPageRefresh] ?? []) {
+      EventBusUtil.fireEvent(new EventData(code));
+    }
+    if (this.eventSubscription) EventBusUtil.removeListener(this.eventSubscription);
+    if (this.stickyEventSubscription) EventBusUtil.removeListener(this.stickyEventSubscription);
+    this.presenter?.dispose();
+    Log.d(`${this.pageName} ==> dispose`);
+  }
+
+  getContext(): BuildContext | undefined {
+    return this.context;
+  }
+
+  showProgress(): void {
+    LoadingIndicator.show(DEFAULT_LOADING_STATUS);
+  }
+
+  closeProgress(): void {
+    LoadingIndicator.dismiss();
+  }
+
+  showToast(message: string): void {
+    Toast.show(this.context, message);
+  }
+
+  setNotificationMainPageRefresh(value: number): void {
+    this.notificationMainPageRefresh = value;
+  }
+}

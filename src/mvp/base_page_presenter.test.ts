@@ -1,0 +1,244 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { configDio, Method, type NetworkOptions } from '../net/dio_utils';
+import { createMemoryKvStore, kvStore, setKvStore } from '../platform/kv_store';
+import { AppNavigator } from '../routers/app_navigator';
+import { RouteRegistry } from '../routers/route_registry';
+import { StoreKey } from '../util/data/store_keys';
+import { BasePagePresenter, type PresenterNetClient } from './base_page_presenter';
+import type { IMvpView } from './mvps';
+import { PowerPresenter } from './power_presenter';
+
+/** A view that records what the presenter asked of it. */
+class FakeView implements IMvpView {
+  log: string[] = [];
+  progressShowing = false;
+  getContext() {
+    return undefined;
+  }
+  showProgress() {
+    this.progressShowing = true;
+  }
+  closeProgress() {
+    this.progressShowing = false;
+  }
+  showToast(message: string) {
+    this.log.push(`toast:${message}`);
+  }
+  setNotificationMainPageRefresh(value: number) {
+    this.log.push(`flag:${value}`);
+  }
+}
+
+interface Pending {
+  url: string;
+  method: Method;
+  options: NetworkOptions<unknown>;
+  succeed(data?: unknown): void;
+  fail(code: number, msg: string): void;
+}
+
+/** Answers requests when the test says so; a cancelled token ends them in 9998 at once. */
+class FakeClient implements PresenterNetClient {
+  pending: Pending[] = [];
+  requestNetwork<T>(url: string, options: NetworkOptions<T>): Promise<void> {
+    return new Promise((resolve) => this.add(Method.post, url, options as NetworkOptions<unknown>, resolve));
+  }
+  asyncRequestNetwork<T>(method: Method, url: string, options: NetworkOptions<T>): void {
+    this.add(method, url, options as NetworkOptions<unknown>, () => {});
+  }
+  private add(method: Method, url: string, options: NetworkOptions<unknown>, done: () => void) {
+    const entry: Pending = {
+      url,
+      method,
+      options,
+      succeed: (data) => {
+        options.onSuccess(data);
+        done();
+      },
+      fail: (code, msg) => {
+        options.onError(code, msg);
+        done();
+      },
+    };
+    options.cancelToken?.signal.addEventListener('abort', () => entry.fail(9998, '取消请求'));
+    this.pending.push(entry);
+  }
+  get last(): Pending {
+    return this.pending[this.pending.length - 1];
+  }
+}
+
+class TestPresenter extends BasePagePresenter<FakeView> {}
+
+describe('BasePagePresenter', () => {
+  let client: FakeClient;
+  let view: FakeView;
+  let presenter: TestPresenter;
+
+  beforeEach(() => {
+    client = new FakeClient();
+    BasePagePresenter.setClientForTests(client);
+    view = new FakeView();
+    presenter = new TestPresenter();
+    presenter.view = view;
+  });
+  afterEach(() => BasePagePresenter.setClientForTests(undefined));
+
+  it.each([
+    ['requestNetwork success', 'post', true],
+    ['requestNetwork failure', 'post', false],
+    ['asyncRequestNetwork failure', 'async', false],
+  ] as const)('a silent request still closes a visible indicator: %s', (_label, kind, ok) => {
+    view.showProgress();
+    const done: string[] = [];
+    if (kind === 'post') presenter.requestNetwork(() => done.push('ok'), {}, '/x', { isShow: false });
+    else presenter.asyncRequestNetwork(Method.post, () => done.push('ok'), '/x', { isShow: false });
+    expect(view.progressShowing).toBe(true);
+    if (ok) client.last.succeed({ code: 0 });
+    else client.last.fail(500, '服务器异常，请稍后重试！');
+    expect(view.progressShowing).toBe(false);
+  });
+
+  it('asyncRequestNetwork with isClose false keeps the indicator after success, not after failure', () => {
+    const got: unknown[] = [];
+    presenter.asyncRequestNetwork(Method.get, (d) => got.push(d), '/api/kdy/menus', { isClose: false });
+    expect(client.last.method).toBe(Method.get);
+    expect(view.progressShowing).toBe(true);
+    client.last.succeed({ code: 0 });
+    expect(got).toEqual([{ code: 0 }]);
+    expect(view.progressShowing).toBe(true);
+    presenter.asyncRequestNetwork(Method.post, () => {}, '/x', { isClose: false });
+    client.last.fail(1002, '网络异常，请检查你的网络！');
+    expect(view.progressShowing).toBe(false);
+  });
+
+  it.each([
+    [9998, true, false],
+    [7001, true, false],
+    [1002, true, true],
+    [1002, false, false],
+    [6004, false, false],
+  ])('code %i with toast %s: toast shown %s, onError always runs', async (code, toast, shown) => {
+    const errors: string[] = [];
+    const request = presenter.requestNetwork(() => {}, {}, '/x', {
+      isShowErrorToast: toast,
+      onError: (c, m) => errors.push(`${c}:${m}`),
+    });
+    client.last.fail(code, 'msg');
+    await request;
+    expect(errors).toEqual([`${code}:msg`]);
+    expect(view.log).toEqual(shown ? ['toast:msg'] : []);
+  });
+
+  it('401: toast, then onError, then the login page replaces the whole stack; tokens stay', async () => {
+    setKvStore(createMemoryKvStore());
+    kvStore().putString(StoreKey.longToken, 'LT');
+    const registry = new RouteRegistry();
+    registry.define('/login', () => 'login page');
+    registry.define('/a', () => 'a');
+    const stack = AppNavigator.install({ build: () => 'home' }, registry);
+    stack.push({ settings: { name: '/a' }, build: () => 'a' });
+    stack.subscribe(() => view.log.push(`stack:${stack.names.join(',')}`));
+    const request = presenter.requestNetwork(() => {}, {}, '/x', {
+      onError: (c) => view.log.push(`onError:${c}`),
+    });
+    client.last.fail(401, '登录失效,请重新登陆');
+    await request;
+    expect(view.log).toEqual(['toast:登录失效,请重新登陆', 'onError:401', 'stack:/login']);
+    expect(kvStore().getString(StoreKey.longToken)).toBe('LT');
+    AppNavigator.uninstall();
+  });
+
+  it("a closed page's pending replies never reach its success callbacks", async () => {
+    const got: string[] = [];
+    const first = presenter.requestNetwork(() => got.push('success'), {}, '/x', {
+      onError: (c) => got.push(`error:${c}`),
+    });
+    const late = client.last;
+    presenter.dispose();
+    await first;
+    expect(got).toEqual(['error:9998']);
+    presenter.asyncRequestNetwork(Method.post, () => got.push('success'), '/y', {
+      onError: (c) => got.push(`error:${c}`),
+    });
+    client.last.succeed({ code: 0 });
+    late.succeed({ code: 0 });
+    expect(got).toEqual(['error:9998', 'error:9998', 'error:9998']);
+    expect(view.log).toEqual([]);
+    presenter.dispose();
+  });
+});
+
+describe('BasePagePresenter over the real client', () => {
+  let server: Server;
+  let base = '';
+  beforeAll(async () => {
+    // Never answers: the request stays pending until it is cancelled.
+    server = createServer(() => {});
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    configDio([], { apiBaseUrl: base, resBaseUrl: base });
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it('closing the page ends its pending request as a silent 9998', async () => {
+    const view = new FakeView();
+    const presenter = new TestPresenter();
+    presenter.view = view;
+    const got: string[] = [];
+    const request = presenter.requestNetwork(() => got.push('success'), { a: 1 }, '/api/kdy/stall', {
+      onError: (c, m) => got.push(`${c}:${m}`),
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(view.progressShowing).toBe(true);
+    presenter.dispose();
+    await request;
+    expect(got).toEqual(['9998:取消请求']);
+    expect(view.log).toEqual([]);
+    expect(view.progressShowing).toBe(false);
+  });
+});
+
+describe('PowerPresenter', () => {
+  it('binds every grouped presenter to the page and forwards and disposes in list order', () => {
+    const order: string[] = [];
+    class Recording extends BasePagePresenter<FakeView> {
+      constructor(readonly tag: string) {
+        super();
+      }
+      override initState() {
+        order.push(`${this.tag}.initState:${this.view === page}`);
+      }
+      override deactivate() {
+        order.push(`${this.tag}.deactivate`);
+      }
+      override dispose() {
+        super.dispose();
+        order.push(`${this.tag}.dispose:${this.cancelToken.isCancelled}`);
+      }
+    }
+    const page = new FakeView();
+    const list = new Recording('list');
+    const express = new Recording('express');
+    const power = new PowerPresenter(page);
+    power.requestPresenter([list, express]);
+    expect(list.view).toBe(page);
+    expect(express.view).toBe(page);
+    power.initState();
+    power.deactivate();
+    power.dispose();
+    expect(order).toEqual([
+      'list.initState:true',
+      'express.initState:true',
+      'list.deactivate',
+      'express.deactivate',
+      'list.dispose:true',
+      'express.dispose:true',
+    ]);
+  });
+});
