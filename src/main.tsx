@@ -1,5 +1,5 @@
-import './widgets/antd_react19_shim';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { App, createAppNavigator } from './app';
 
-createRoot(document.getElementById('root')!).render(<App />);
+const navigator = createAppNavigator();
+createRoot(document.getElementById('root')!).render(<App navigator={navigator} />);

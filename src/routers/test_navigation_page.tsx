@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { NavigatorUtils } from './navigator_utils';
+import { buildPath } from './route_path';
+import type { RouteRegistry } from './route_registry';
+import { useBackHandler } from './stack_navigator';
+
+// Test builds only: a page for browser journeys of the navigator, and a handle to open it.
+
+function TestNavigationPage({ level, refuseBack }: { level: number; refuseBack: boolean }) {
+  const [refused, setRefused] = useState(0);
+  useBackHandler(() => {
+    if (!refuseBack) return false;
+    setRefused((n) => n + 1);
+    return true;
+  });
+  const next = (refuse: boolean) =>
+    NavigatorUtils.push(
+      undefined,
+      buildPath('/testNavigation', { level: level + 1, refuseBack: refuse ? 1 : 0 }),
+    );
+  return (
+    <main style={{ padding: 16, background: '#fff', minHeight: '100%' }}>
+      <h1>导航测试 第{level}页</h1>
+      <label>
+        备注 <input aria-label="备注" />
+      </label>
+      <p>
+        <button type="button" onClick={() => next(false)}>
+          打开下一页
+        </button>
+        <button type="button" onClick={() => next(true)}>
+          打开拒绝返回的页
+        </button>
+        <button type="button" onClick={() => NavigatorUtils.goBack(undefined)}>
+          离开
+        </button>
+      </p>
+      {refuseBack && <p>此页拒绝返回，已拒绝 {refused} 次</p>}
+    </main>
+  );
+}
+
+export function installTestNavigation(router: RouteRegistry): void {
+  router.define('/testNavigation', (params) => (
+    <TestNavigationPage
+      level={Number(params.first('level', '1')) || 1}
+      refuseBack={params.first('refuseBack') === '1'}
+    />
+  ));
+  (window as unknown as { tarvoTestNavigation?: unknown }).tarvoTestNavigation = {
+    open: () => NavigatorUtils.push(undefined, '/testNavigation?level=1', { clearStack: true }),
+  };
+}
