@@ -37,13 +37,14 @@ export class BasePageMixin<P extends IPresenter = IPresenter> implements IMvpVie
   constructor(
     /** The page component's name, for the lifecycle traces. */
     readonly pageName: string,
-    private readonly createPresenter: () => P,
+    /** Gets the page's view, which a PowerPresenter hands to its grouped presenters. */
+    private readonly createPresenter: (view: IMvpView) => P,
   ) {}
 
   /** First part of initState, done before the first build: the presenter exists and has its view. */
   attach(view: IMvpView): void {
     Log.d(`${this.pageName} ==> initState`);
-    this.presenter = this.createPresenter();
+    this.presenter = this.createPresenter(view);
     (this.presenter as unknown as BasePresenter<IMvpView>).view = view;
   }
 

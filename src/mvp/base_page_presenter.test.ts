@@ -7,6 +7,7 @@ import { AppNavigator } from '../routers/app_navigator';
 import { RouteRegistry } from '../routers/route_registry';
 import { StoreKey } from '../util/data/store_keys';
 import { BasePagePresenter, type PresenterNetClient } from './base_page_presenter';
+import { BasePageMixin } from './base_page';
 import type { IMvpView } from './mvps';
 import { PowerPresenter } from './power_presenter';
 
@@ -205,14 +206,14 @@ describe('BasePagePresenter over the real client', () => {
 });
 
 describe('PowerPresenter', () => {
-  it('binds every grouped presenter to the page and forwards and disposes in list order', () => {
+  it('a page with grouped presenters binds them before the first build and disposes them in list order', () => {
     const order: string[] = [];
-    class Recording extends BasePagePresenter<FakeView> {
+    class Recording extends BasePagePresenter<IMvpView> {
       constructor(readonly tag: string) {
         super();
       }
       override initState() {
-        order.push(`${this.tag}.initState:${this.view === page}`);
+        order.push(`${this.tag}.initState`);
       }
       override deactivate() {
         order.push(`${this.tag}.deactivate`);
@@ -222,19 +223,24 @@ describe('PowerPresenter', () => {
         order.push(`${this.tag}.dispose:${this.cancelToken.isCancelled}`);
       }
     }
-    const page = new FakeView();
-    const list = new Recording('list');
-    const express = new Recording('express');
-    const power = new PowerPresenter(page);
-    power.requestPresenter([list, express]);
-    expect(list.view).toBe(page);
-    expect(express.view).toBe(page);
-    power.initState();
-    power.deactivate();
-    power.dispose();
+    let list: Recording | undefined;
+    let express: Recording | undefined;
+    const page = new BasePageMixin('MyExpressListPage', (view) => {
+      const power = new PowerPresenter(view);
+      list = new Recording('list');
+      express = new Recording('express');
+      power.requestPresenter([list, express]);
+      return power;
+    });
+    page.attach(page);
+    expect(list!.view).toBe(page);
+    expect(express!.view).toBe(page);
+    page.initState();
+    page.deactivate();
+    page.dispose();
     expect(order).toEqual([
-      'list.initState:true',
-      'express.initState:true',
+      'list.initState',
+      'express.initState',
       'list.deactivate',
       'express.deactivate',
       'list.dispose:true',

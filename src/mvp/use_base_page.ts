@@ -9,7 +9,7 @@ export interface BasePageOptions<P extends IPresenter, V extends IMvpView> {
   /** The page component's name, for the lifecycle traces. */
   name: string;
   /** Makes the page's presenter; called once per page, before its first build. */
-  createPresenter: () => P;
+  createPresenter: (view: V) => P;
   /** The page's own operations of its view interface; the latest render's are called. */
   view?: Omit<V, keyof IMvpView>;
   /** The page's change notifiers with their listeners, wired on start, released on close. */
@@ -80,7 +80,7 @@ export function useBasePage<P extends IPresenter, V extends IMvpView = IMvpView>
   const entry = useRouteEntry();
   const ref = useRef<Holder<P, V> | null>(null);
   if (ref.current === null) {
-    const page = new BasePageMixin<P>(options.name, options.createPresenter);
+    const page = new BasePageMixin<P>(options.name, (view) => options.createPresenter(view as V));
     page.context = entry;
     const holder: Holder<P, V> = {
       page,
