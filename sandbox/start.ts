@@ -2,8 +2,8 @@
 // serves it together with the courier API stand-in on 127.0.0.1.
 //   npx tsx sandbox/start.ts [--port 8610] [--dist dist] [--test]
 import { execSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { staticFiles } from './static_files';
+import { startSandbox } from './app_server';
+import { DEMO_SITE_ID, startMqttStandIn } from './mqtt_stand_in';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -18,16 +18,17 @@ if (!dist) {
   console.log('Building the app ...');
   execSync('npx vite build', { stdio: 'inherit' });
 }
-const serveApp = staticFiles(dist ?? 'dist');
-
-const server = createServer((req, res) => {
-  if (serveApp(req, res)) return;
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-  res.end('not found');
+const sandbox = await startSandbox({ port, testMode, dist: dist ?? 'dist' });
+// The cabinet broker: TLS on the settings' port (a free one in test mode, so parallel runs do not
+// collide) and WebSocket on the app's own server at /mqtt; a simulated cabinet for the demo site.
+const mqtt = await startMqttStandIn({
+  tlsPort: testMode ? 0 : undefined,
+  httpServer: sandbox.server,
+  sites: [DEMO_SITE_ID],
 });
-
-server.listen(port, '127.0.0.1', () => {
-  console.log(
-    `App and stand-ins on http://127.0.0.1:${port}/ (open it in a phone-sized window)${testMode ? ' [test mode]' : ''}`,
-  );
-});
+console.log(
+  `Cabinet broker on mqtts://127.0.0.1:${mqtt.ports.tls} and ${sandbox.url.replace('http', 'ws')}/mqtt, cabinet of site ${DEMO_SITE_ID}`,
+);
+console.log(
+  `App and stand-ins on ${sandbox.url}/ (open it in a phone-sized window)${testMode ? ' [test mode]' : ''}`,
+);

@@ -1,0 +1,93 @@
+// The courier's record, the menu rules (identity gates and forced update) and the account
+// balance. The rules and the account belong to each courier record, so a reset of the state
+// (which seeds new records) also resets them.
+import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
+import type { CourierRecord, SandboxState } from './state';
+
+export interface IdentityRule {
+  pages: string[];
+  enable: number;
+}
+
+export interface HomeRecords {
+  authentication: { certVerify: IdentityRule; postmanAudit: IdentityRule } | null;
+  forceUpdate: { androidVersion: number; iosVersion: string };
+  account: Record<string, string> | null;
+}
+
+const records = new WeakMap<CourierRecord, HomeRecords>();
+
+function seed(courier: CourierRecord): HomeRecords {
+  return {
+    authentication: {
+      certVerify: { pages: ['dispatch', 'gridQuery', 'packBox', 'reserveCell'], enable: 1 },
+      postmanAudit: { pages: ['dispatch', 'packBox'], enable: 1 },
+    },
+    forceUpdate: { androidVersion: 0, iosVersion: '' },
+    account: {
+      accountId: `A${courier.userId}`,
+      amount: '100.00',
+      couponAmount: '5.00',
+      accountStateName: '正常',
+      uncashAmt: '12.50',
+      accId: `ACC${courier.userId}`,
+      accountStateId: '1',
+      amountMark: '',
+    },
+  };
+}
+
+/** The records of one courier (created with the seed values on first use). */
+export function homeRecordsOf(courier: CourierRecord): HomeRecords {
+  let found = records.get(courier);
+  if (!found) {
+    found = seed(courier);
+    records.set(courier, found);
+  }
+  return found;
+}
+
+function courierOf(req: ApiRequest, state: SandboxState): CourierRecord {
+  return req.courier ?? state.demoCourier();
+}
+
+export function registerHomeRoutes(table: RouteTable): void {
+  table.add({
+    path: '/api/kdy/user/queryUserInfo',
+    handler: (req, state) => ok(courierOf(req, state).info),
+  });
+  table.add({
+    path: '/api/kdy/menus',
+    method: 'GET',
+    handler: (req, state) => {
+      const { authentication, forceUpdate } = homeRecordsOf(courierOf(req, state));
+      return ok({ forceUpdate, authentication });
+    },
+  });
+  table.add({
+    path: '/api/kdy/account/accountBalance',
+    handler: (req, state) => {
+      if (bodyObject(req)['src'] !== '2') return fail(400, '参数错误');
+      return ok(homeRecordsOf(courierOf(req, state)).account);
+    },
+  });
+
+  // Test control: change the demo courier's (or the named phone's) record, rules or account.
+  table.add({
+    path: '/__sandbox/home',
+    handler: (req, state) => {
+      const body = bodyObject(req);
+      const phone = body['phone'];
+      const courier = typeof phone === 'string' ? state.courierByPhone(phone) : state.demoCourier();
+      if (!courier) return { status: 400, body: { ok: false, msg: 'no such courier' } };
+      const home = homeRecordsOf(courier);
+      const info = body['userInfo'];
+      if (info !== null && typeof info === 'object') Object.assign(courier.info, info);
+      if ('authentication' in body)
+        home.authentication = body['authentication'] as HomeRecords['authentication'];
+      if ('forceUpdate' in body) home.forceUpdate = body['forceUpdate'] as HomeRecords['forceUpdate'];
+      if ('account' in body) home.account = body['account'] as HomeRecords['account'];
+      return { body: { ok: true } };
+    },
+  });
+}

@@ -1,0 +1,86 @@
+// The courier API stand-in over real HTTP: tokens, pre-flight, test control and the upload.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../app_server';
+import { ok } from './routes';
+
+let sandbox: Sandbox;
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(sandbox.url + path, { method: 'POST', headers, body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, testMode: true });
+  sandbox.api.routes.add({ path: '/api/kdy/test/me', handler: (req) => ok(req.courier?.info) });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => post('/__sandbox/reset', {}));
+
+async function session(): Promise<{ accessToken: { token: string }; longToken: { token: string } }> {
+  return (await (await post('/__sandbox/session', {})).json()) as never;
+}
+
+describe('courier API stand-in', () => {
+  it('short tokens: valid ones pass, unknown and expired ones get HTTP 401', async () => {
+    const { accessToken } = await session();
+    const me = await post('/api/kdy/test/me', {}, { token: accessToken.token });
+    expect(await me.json()).toMatchObject({ code: 0, data: { loginName: '13800138000', verifyStatus: '2' } });
+    expect((await post('/api/kdy/test/me', {}, { token: 'nope' })).status).toBe(401);
+    await post('/__sandbox/tokens/expire', { kind: 'short' });
+    expect((await post('/api/kdy/test/me', {}, { token: accessToken.token })).status).toBe(401);
+  });
+
+  it('"/api/kdy/getAccessToken" exchanges an unexpired long token only', async () => {
+    const { longToken } = await session();
+    const fresh = (await (await post('/api/kdy/getAccessToken', { token: longToken.token })).json()) as {
+      data: { token: string; expireTime: number };
+    };
+    expect(fresh.data.expireTime).toBeGreaterThan(Date.now());
+    expect((await post('/api/kdy/test/me', {}, { token: fresh.data.token })).status).toBe(200);
+    await post('/__sandbox/tokens/expire', { kind: 'long' });
+    const refused = await (await post('/api/kdy/getAccessToken', { token: longToken.token })).json();
+    expect(refused).toMatchObject({ code: 4001, data: null });
+  });
+
+  it('answers the pre-flight of a loopback page for the custom headers, not of a foreign one', async () => {
+    const preflight = (origin: string) =>
+      fetch(sandbox.url + '/api/kdy/user/sendVerifyCode', {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'vercode',
+        },
+      });
+    const local = await preflight('http://localhost:5173');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(local.headers.get('access-control-allow-headers')).toMatch(/token.*verCodeId.*verCode.*key/);
+    expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('the test control exists only in test mode', async () => {
+    const plain = await startSandbox({ port: 0 });
+    try {
+      const reply = await fetch(plain.url + '/__sandbox/session', { method: 'POST', body: '{}' });
+      expect(reply.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('the upload needs "key" and a "file" part, answers code 200 and serves the stored file', async () => {
+    const form = () => {
+      const f = new FormData();
+      f.append('file', new Blob(['photo-bytes'], { type: 'image/jpeg' }), '../../etc/p.jpg');
+      return f;
+    };
+    const upload = (headers: Record<string, string>) =>
+      fetch(sandbox.url + '/file/app/upload', { method: 'POST', headers, body: form() }).then((r) =>
+        r.json(),
+      );
+    expect(await upload({})).toMatchObject({ code: 400 });
+    const stored = (await upload({ key: 'SF001' })) as { code: number; data: { url: string; name: string } };
+    expect(stored.code).toBe(200);
+    expect(stored.data.name).toMatch(/^[0-9a-f]{16}\.jpg$/);
+    expect(await (await fetch(stored.data.url)).text()).toBe('photo-bytes');
+  });
+});

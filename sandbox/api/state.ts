@@ -1,0 +1,145 @@
+// The courier API stand-in's memory: couriers, their tokens and uploaded files. Seeded with one demo courier
+// whose phone and password are settings (.env), the password kept only as its MD5 digest.
+import { createHash, randomBytes } from 'node:crypto';
+import { envValue } from '../env';
+
+export interface CourierRecord {
+  userId: string;
+  phone: string;
+  /** MD5 of the password's UTF-8 bytes, 32 lowercase hex digits (what the app sends). */
+  passwordMd5: string;
+  /** The courier's record in the app's user-record shape. */
+  info: Record<string, unknown>;
+}
+
+export interface IssuedToken {
+  token: string;
+  /** Milliseconds since the epoch. */
+  expireTime: number;
+}
+
+export interface StoredUpload {
+  originalName: string;
+  contentType: string;
+  data: Buffer;
+}
+
+interface Session {
+  userId: string;
+  expiresAt: number;
+}
+
+export const SHORT_TOKEN_TTL_MS = 2 * 60 * 60 * 1000;
+export const LONG_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+export function demoCourierLogin(): { phone: string; password: string } {
+  return { phone: envValue('SANDBOX_DEMO_PHONE'), password: envValue('SANDBOX_DEMO_PASSWORD') };
+}
+
+function seedCourier(): CourierRecord {
+  const { phone, password } = demoCourierLogin();
+  return {
+    userId: '10001',
+    phone,
+    passwordMd5: md5Hex(password),
+    info: {
+      companyId: '1',
+      companyName: '顺丰速运',
+      cityId: '440300',
+      provinceId: '440000',
+      userId: '10001',
+      certNo: '440305199001011234',
+      cityName: '深圳市',
+      districtName: '南山区',
+      districtId: '440305',
+      verifyStatus: '2',
+      certName: '张三',
+      loginName: phone,
+      name: '张三',
+      confirmStatus: '2',
+      tel: phone,
+      provinceName: '广东省',
+      staffInfo: [{ fieldName: '工号', fieldCode: 'staffNo', fieldValue: 'SF0001' }],
+    },
+  };
+}
+
+export class SandboxState {
+  readonly couriers = new Map<string, CourierRecord>();
+  private readonly shortTokens = new Map<string, Session>();
+  private readonly longTokens = new Map<string, Session>();
+  /** Files taken by the resources server, by stored name. */
+  readonly uploads = new Map<string, StoredUpload>();
+  /** Captcha answers by captcha id, oldest first. */
+  readonly captchas = new Map<string, string>();
+  /** The SMS code last texted to each phone. */
+  readonly smsCodes = new Map<string, string>();
+
+  constructor(private readonly now: () => number = Date.now) {
+    this.reset();
+  }
+
+  /** Back to the seed: the demo courier, no tokens, no files. */
+  reset(): void {
+    this.uploads.clear();
+    this.captchas.clear();
+    this.smsCodes.clear();
+    this.couriers.clear();
+    this.shortTokens.clear();
+    this.longTokens.clear();
+    const demo = seedCourier();
+    this.couriers.set(demo.userId, demo);
+  }
+
+  courierByPhone(phone: string): CourierRecord | undefined {
+    for (const courier of this.couriers.values()) if (courier.phone === phone) return courier;
+    return undefined;
+  }
+
+  demoCourier(): CourierRecord {
+    return this.courierByPhone(demoCourierLogin().phone) ?? [...this.couriers.values()][0]!;
+  }
+
+  issueTokenPair(userId: string): { accessToken: IssuedToken; longToken: IssuedToken } {
+    return {
+      accessToken: this.issue(this.shortTokens, userId, SHORT_TOKEN_TTL_MS),
+      longToken: this.issue(this.longTokens, userId, LONG_TOKEN_TTL_MS),
+    };
+  }
+
+  /** The courier of an unexpired short-lived token. */
+  courierForShortToken(token: string | undefined): CourierRecord | undefined {
+    return this.lookup(this.shortTokens, token);
+  }
+
+  /** A new short-lived token for an unexpired long-lived one. */
+  exchangeLongToken(longToken: string | undefined): IssuedToken | undefined {
+    const courier = this.lookup(this.longTokens, longToken);
+    return courier ? this.issue(this.shortTokens, courier.userId, SHORT_TOKEN_TTL_MS) : undefined;
+  }
+
+  /** Ends tokens at once, as if their time had run out. */
+  expireTokens(kind: 'short' | 'long' | 'all'): void {
+    const past = this.now() - 1;
+    if (kind !== 'long') for (const s of this.shortTokens.values()) s.expiresAt = past;
+    if (kind !== 'short') for (const s of this.longTokens.values()) s.expiresAt = past;
+  }
+
+  private issue(map: Map<string, Session>, userId: string, ttl: number): IssuedToken {
+    const token = randomBytes(16).toString('hex');
+    const expireTime = this.now() + ttl;
+    map.set(token, { userId, expiresAt: expireTime });
+    return { token, expireTime };
+  }
+
+  private lookup(map: Map<string, Session>, token: string | undefined): CourierRecord | undefined {
+    if (!token) return undefined;
+    const session = map.get(token);
+    if (!session || session.expiresAt <= this.now()) return undefined;
+    return this.couriers.get(session.userId);
+  }
+}

@@ -1,0 +1,178 @@
+// The app's one HTTP client wrapper: picks the server, sends, decodes the envelope and ends every
+// call in exactly one of its two callbacks. Nothing is thrown to the caller.
+import type { AxiosInstance } from 'axios';
+import { CanceledError } from 'axios';
+import { decodeJson } from '../generated/json/base/json_decode';
+import { encodeJson, isJsonObject } from '../generated/json/base/json_value';
+import { Log } from '../util/log';
+import { BaseEntity, type ReplyType } from './base_entity';
+import { ExceptionHandle, NetCode } from './error_handle';
+import {
+  CancelToken,
+  createHttpClient,
+  DEFAULT_TIMEOUT_MS,
+  netOptions,
+  setNetOptions,
+  type Interceptor,
+  type NetOptions,
+} from './http_client';
+
+export { CancelToken };
+export type { ReplyType };
+
+export enum Method {
+  get,
+  post,
+  put,
+  patch,
+  delete,
+  head,
+}
+
+export const MethodExtension = {
+  value(method: Method): string {
+    return ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'][method]!;
+  },
+};
+
+export type NetSuccessCallback<T> = (data: T | undefined) => void;
+export type NetSuccessListCallback<T> = (data: T[]) => void;
+export type NetErrorCallback = (code: number, msg: string) => void;
+
+export interface NetworkOptions<T> {
+  /** Body: a map or an entity (sent as JSON), a JSON text (sent unchanged), or a FormData. */
+  params?: unknown;
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: CancelToken;
+  /** What the reply's data is converted to (see ReplyType). */
+  replyType?: ReplyType;
+  onSuccess: NetSuccessCallback<T>;
+  /** Called instead of onSuccess when the converted data is a list. */
+  onSuccessList?: NetSuccessListCallback<T>;
+  onError: NetErrorCallback;
+}
+
+export interface UploadableOptions<T> extends NetworkOptions<T> {
+  /** True: the resources server; absent or false: the courier API server. */
+  isUploadFile?: boolean;
+}
+
+let _interceptors: readonly Interceptor[] = [];
+
+/**
+ * Keeps the interceptors and the servers for the client; runs once at start-up. Tests may point
+ * the client at a local server and shorten the time-out (10 s otherwise).
+ */
+export function configDio(interceptors: readonly Interceptor[], overrides: Partial<NetOptions> = {}): void {
+  setNetOptions({ timeoutMs: DEFAULT_TIMEOUT_MS, ...overrides });
+  _interceptors = interceptors;
+  DioUtils.dropInstance();
+}
+
+const LARGE_REPLY = 10240;
+
+interface RequestArgs {
+  baseUrl: string;
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: CancelToken;
+  replyType?: ReplyType;
+}
+
+export class DioUtils {
+  private static _instance: DioUtils | undefined;
+  private readonly _dio: AxiosInstance;
+
+  private constructor() {
+    this._dio = createHttpClient(_interceptors);
+  }
+
+  static get instance(): DioUtils {
+    return (DioUtils._instance ??= new DioUtils());
+  }
+
+  /** The next use builds a new client with the current settings. */
+  static dropInstance(): void {
+    DioUtils._instance = undefined;
+  }
+
+  /** A POST; completes after onSuccess or onError has run. */
+  async requestNetwork<T>(url: string, options: UploadableOptions<T>): Promise<void> {
+    const { apiBaseUrl, resBaseUrl } = netOptions();
+    await this._send<T>(MethodExtension.value(Method.post), url, {
+      ...options,
+      baseUrl: options.isUploadFile === true ? resBaseUrl : apiBaseUrl,
+    });
+  }
+
+  /** A request with the given method to the courier API server; returns at once. */
+  asyncRequestNetwork<T>(method: Method, url: string, options: NetworkOptions<T>): void {
+    void this._send<T>(MethodExtension.value(method), url, { ...options, baseUrl: netOptions().apiBaseUrl });
+  }
+
+  private async _send<T>(method: string, url: string, args: NetworkOptions<T> & RequestArgs): Promise<void> {
+    let result: BaseEntity<T>;
+    try {
+      result = await this._request<T>(method, url, { ...args, data: args.params });
+    } catch (error) {
+      const netError = ExceptionHandle.handleException(error);
+      this._onError(netError.code, netError.message, args.onError);
+      return;
+    }
+    if (result.code === NetCode.success) {
+      if (args.onSuccessList && Array.isArray(result.data)) args.onSuccessList(result.data as T[]);
+      else args.onSuccess(result.data);
+    } else if (result.code === undefined) {
+      this._onError(NetCode.unknown, '未知异常', args.onError);
+    } else {
+      this._onError(result.code, result.message, args.onError);
+    }
+  }
+
+  /** Sends and decodes; a transport failure (cancellation included) is thrown. */
+  async _request<T>(method: string, url: string, args: RequestArgs): Promise<BaseEntity<T>> {
+    const response = await this._dio.request<string>({
+      method,
+      baseURL: args.baseUrl,
+      url,
+      data: requestBody(args.data),
+      params: args.queryParameters,
+      signal: args.cancelToken?.signal,
+    });
+    // A reply that lands after its page has closed is a cancellation, never a success.
+    if (args.cancelToken?.isCancelled) throw new CanceledError();
+    try {
+      const text = typeof response.data === 'string' ? response.data : '';
+      Log.d(`isCompute:${text.length > LARGE_REPLY}`);
+      return BaseEntity.fromJson<T>(this.parseData(text), args.replyType);
+    } catch (error) {
+      Log.d(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      return new BaseEntity<T>(NetCode.parseError, '数据解析错误！');
+    }
+  }
+
+  parseData(text: string): Record<string, unknown> {
+    const value = decodeJson(text);
+    if (!isJsonObject(value)) throw new TypeError('reply is not a JSON object');
+    return value;
+  }
+
+  private _onError(code: number, msg: string, onError: NetErrorCallback): void {
+    Log.d(`接口请求异常： code: ${code}, mag: ${msg}`);
+    onError(code, msg);
+  }
+}
+
+function requestBody(params: unknown): unknown {
+  if (params === undefined || params === null) return undefined;
+  if (typeof params === 'string') return params;
+  if (
+    (typeof FormData !== 'undefined' && params instanceof FormData) ||
+    (typeof Blob !== 'undefined' && params instanceof Blob) ||
+    params instanceof ArrayBuffer ||
+    params instanceof URLSearchParams
+  ) {
+    return params;
+  }
+  return encodeJson(params);
+}

@@ -1,0 +1,119 @@
+// The uniform error codes of the HTTP layer and the mapping of transport failures onto them.
+import { AxiosError, isCancel } from 'axios';
+import { Log } from '../util/log';
+
+/** Result codes of the HTTP layer that callers test. */
+export const NetCode = {
+  success: 0,
+  unauthorized: 401,
+  parseError: 1001,
+  socketError: 1002,
+  httpError: 1003,
+  connectTimeout: 1004,
+  sendTimeout: 1005,
+  receiveTimeout: 1006,
+  cancel: 9998,
+  unknown: 9999,
+} as const;
+
+export class NetError {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
+}
+
+/** How the HTTP client names a transport failure. */
+export enum TransportKind {
+  connectTimeout,
+  sendTimeout,
+  receiveTimeout,
+  badCertificate,
+  badResponse,
+  cancel,
+  connectionError,
+  unknown,
+}
+
+// Codes of the system errors a socket reports (Node) for a connection that failed or broke.
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ENOTCONN',
+  // the browser's only word for "no connection", with no cause behind it
+  AxiosError.ERR_NETWORK,
+]);
+
+const CERTIFICATE_CODE = /CERT|SELF_SIGNED|ERR_TLS|UNABLE_TO_(GET|VERIFY)/;
+
+function errorCodeOf(value: unknown): string | undefined {
+  const code = (value as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+export class ExceptionHandle {
+  private static readonly _errorMap = new Map<number, NetError>([
+    [1000, new NetError(1000, '网络异常，请检查你的网络！')],
+    [1001, new NetError(1001, '数据解析错误！')],
+    [1002, new NetError(1002, '网络异常，请检查你的网络！')],
+    [1003, new NetError(1003, '服务器异常，请稍后重试！')],
+    [1004, new NetError(1004, '连接超时！')],
+    [1005, new NetError(1005, '请求超时！')],
+    [1006, new NetError(1006, '响应超时！')],
+    [9998, new NetError(9998, '取消请求')],
+    [9999, new NetError(9999, '未知异常')],
+  ]);
+
+  /** The code that a transport failure's kind fixes; 0: judge by the failure's cause. */
+  static errorCode(kind: TransportKind): number {
+    return [1004, 1005, 1006, 0, 0, 9998, 0, 0][kind]!;
+  }
+
+  /**
+   * The kind of an axios failure. axios has one time-out for the whole exchange and cannot say
+   * whether the connection or the reply was late (XMLHttpRequest reports neither), so every
+   * time-out counts as a receive time-out: 1006 "响应超时！", the likelier case for a courier.
+   */
+  static kindOf(error: AxiosError): TransportKind {
+    if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return TransportKind.cancel;
+    if (error.code === AxiosError.ETIMEDOUT) return TransportKind.receiveTimeout;
+    const code = errorCodeOf(error.cause) ?? error.code ?? '';
+    if (CERTIFICATE_CODE.test(code)) return TransportKind.badCertificate;
+    if (error.code === AxiosError.ERR_BAD_RESPONSE) return TransportKind.badResponse;
+    if (SOCKET_CODES.has(code)) return TransportKind.connectionError;
+    return TransportKind.unknown;
+  }
+
+  static handleException(error: unknown): NetError {
+    Log.d(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    if (isCancel(error)) return ExceptionHandle.entry(9998);
+    if (error instanceof AxiosError) {
+      const code = ExceptionHandle.errorCode(ExceptionHandle.kindOf(error));
+      if (code !== 0) return ExceptionHandle.entry(code);
+      return ExceptionHandle._handleException(error.cause ?? error);
+    }
+    return ExceptionHandle._handleException(error);
+  }
+
+  static entry(code: number): NetError {
+    return ExceptionHandle._errorMap.get(code) ?? ExceptionHandle._errorMap.get(9999)!;
+  }
+
+  private static _handleException(cause: unknown): NetError {
+    const code = errorCodeOf(cause) ?? '';
+    if (cause instanceof SyntaxError) return ExceptionHandle.entry(1001);
+    if (code.startsWith('HPE_') || code === AxiosError.ERR_FR_TOO_MANY_REDIRECTS) {
+      return ExceptionHandle.entry(1003);
+    }
+    if (SOCKET_CODES.has(code)) return ExceptionHandle.entry(1002);
+    return ExceptionHandle.entry(9999);
+  }
+}

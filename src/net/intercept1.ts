@@ -1,0 +1,154 @@
+// The three interceptors of the app's HTTP client, in the order they are installed: headers by
+// path, token refresh on 401, and the reply envelope.
+import { AxiosError, type AxiosInstance } from 'axios';
+import { decodeJson } from '../generated/json/base/json_decode';
+import { encodeJson, isJsonObject } from '../generated/json/base/json_value';
+import { AccessTokenReqEntity, AccessTokenResEntity } from '../login/models/access_token_entity';
+import { kvStore } from '../platform/kv_store';
+import { StoreKey } from '../util/data/store_keys';
+import { Log } from '../util/log';
+import { bodyText, envelopeFor } from './envelope';
+import {
+  createHttpClient,
+  netOptions,
+  runtimeAllowsConnectionHeader,
+  type HttpRequest,
+  type HttpResponse,
+  type Interceptor,
+} from './http_client';
+
+const JSON_TYPE = 'application/json';
+
+/** Paths that are reached before or without a session: no token. */
+const OPEN_PATHS = [
+  '/api/kdy/getAccessToken',
+  '/api/kdy/user/getAllRegion',
+  '/api/kdy/user/getAllExpCompany',
+  '/api/kdy/login',
+  '/api/kdy/user/register',
+  '/api/kdy/user/updatePassword',
+  '/api/kdy/messagesend/unbindUserDeviceToken',
+  '/api/kdy/menus',
+  '/api/kdy/captcha',
+];
+
+export class AuthInterceptor1 implements Interceptor {
+  onRequest(options: HttpRequest): HttpRequest {
+    const path = options.url ?? '';
+    const headers = options.headers;
+    const store = kvStore();
+    if (runtimeAllowsConnectionHeader()) headers.set('Connection', 'close');
+    if (path.endsWith('/api/kdy/uploadImage/idCard')) {
+      headers.set('token', store.getString(StoreKey.shortToken));
+    } else if (OPEN_PATHS.some((p) => path.endsWith(p))) {
+      headers.setContentType(JSON_TYPE);
+    } else if (path.endsWith('/api/kdy/user/sendVerifyCode')) {
+      headers.set('verCodeId', store.getString(StoreKey.verCodeId));
+      headers.set('verCode', store.getString(StoreKey.verCode));
+      headers.setContentType(JSON_TYPE);
+    } else if (path.includes('/api/kdy')) {
+      headers.set('token', store.getString(StoreKey.shortToken));
+      headers.setContentType(JSON_TYPE);
+    } else if (path.includes('/app/upload')) {
+      headers.set('key', store.getString(StoreKey.uploadExpPhotoKey));
+      // axios replaces this with the form's own type and boundary when it writes the form.
+      headers.setContentType('multipart/form-data');
+    }
+    return options;
+  }
+}
+
+/** What asking for a new short-lived token came to. */
+type Refresh = { token: string | undefined } | { transportError: unknown };
+
+/**
+ * Handles one reply at a time: a reply waits until the refresh and resend of the reply before it
+ * have finished, so several 401s refresh and resend one after the other.
+ */
+export class TokenInterceptor implements Interceptor {
+  private _refreshClient: AxiosInstance | undefined;
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  onResponse(response: HttpResponse): Promise<HttpResponse> {
+    const turn = this._queue.then(() => this._handle(response));
+    this._queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private get refreshClient(): AxiosInstance {
+    return (this._refreshClient ??= createHttpClient());
+  }
+
+  private async _handle(response: HttpResponse): Promise<HttpResponse> {
+    if (response.status !== 401) return response;
+    const refresh = await this._refresh();
+    // A refresh lost on the way keeps the stored token: a network blip must not end the session.
+    if ('transportError' in refresh) throw refresh.transportError;
+    kvStore().putString(StoreKey.shortToken, refresh.token ?? '');
+    if (!refresh.token) return response;
+    const failed = response.config;
+    failed.headers.set('token', refresh.token);
+    return this.refreshClient.request<string>({
+      method: failed.method,
+      baseURL: failed.baseURL,
+      url: failed.url,
+      headers: failed.headers,
+      data: failed.data,
+      params: failed.params,
+      signal: failed.signal,
+    }) as Promise<HttpResponse>;
+  }
+
+  /** The new short-lived token, or absent. */
+  async getToken(): Promise<string | undefined> {
+    const refresh = await this._refresh();
+    return 'token' in refresh ? refresh.token : undefined;
+  }
+
+  private async _refresh(): Promise<Refresh> {
+    const body = new AccessTokenReqEntity();
+    body.token = kvStore().getString(StoreKey.longToken);
+    let text: string;
+    try {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (runtimeAllowsConnectionHeader()) headers['Connection'] = 'close';
+      const reply = await this.refreshClient.post<string>('/api/kdy/getAccessToken', encodeJson(body), {
+        baseURL: netOptions().apiBaseUrl,
+        headers,
+      });
+      text = bodyText(reply.data);
+    } catch (error) {
+      Log.d('刷新token失败:', error);
+      return { transportError: error };
+    }
+    try {
+      const decoded = decodeJson(text);
+      if (!isJsonObject(decoded)) throw new TypeError('refresh reply is not a JSON object');
+      const data = AccessTokenResEntity.fromJson(decoded).data;
+      if (!data) throw new TypeError('refresh reply has no data');
+      kvStore().putString(StoreKey.shortTokenExpireTime, data.expireTime ?? '');
+      // eslint-disable-next-line no-restricted-syntax -- registers the token for masking; prints nothing
+      Log.addSecret(data.token);
+      return { token: data.token };
+    } catch (error) {
+      Log.d('刷新token失败:', error);
+      return { token: undefined };
+    }
+  }
+}
+
+export class AdapterInterceptor implements Interceptor {
+  onResponse(response: HttpResponse): HttpResponse {
+    return this.adapterData(response);
+  }
+
+  onError(error: unknown): unknown {
+    if (error instanceof AxiosError && error.response) this.adapterData(error.response as HttpResponse);
+    return error;
+  }
+
+  adapterData(response: HttpResponse): HttpResponse {
+    response.data = envelopeFor(response.status, bodyText(response.data));
+    return response;
+  }
+}
