@@ -151,4 +151,20 @@ describe('StackNavigator', () => {
     await settle();
     expect(AppNavigator.stack.names).toEqual(['/list?name=e']);
   });
+
+  it('back on the first page goes to the page, which may refuse, then to the exit hook', async () => {
+    let presses = 0;
+    let exits = 0;
+    AppNavigator.stack.top.addBackHandler(() => ++presses === 1);
+    await act(async () =>
+      root.render(<StackNavigator navigator={AppNavigator.stack} onExit={() => exits++} />),
+    );
+    await act(async () => history.back());
+    await settle();
+    expect({ presses, exits }).toEqual({ presses: 1, exits: 0 });
+    await act(async () => history.back());
+    await settle();
+    expect({ presses, exits }).toEqual({ presses: 2, exits: 1 });
+    expect(AppNavigator.stack.names).toEqual(['/']);
+  });
 });
