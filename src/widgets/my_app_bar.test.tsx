@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../routers/app_navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { MyAppBar } from './my_app_bar';
+import { SystemNavigator } from './system_navigator';
+import { advance, byKey, byText, click, mount, mountNavigator, type Mounted } from './widget_test_kit';
+
+/** A cabinet page: starts the count once, clears its flag when told, hears ticks and the end. */
+function CabinetPage({ seconds, log }: { seconds: number; log: string[] }) {
+  const [start, setStart] = useState(true);
+  const [left, setLeft] = useState(seconds);
+  return (
+    <>
+      <MyAppBar
+        centerTitle="扫码派件"
+        showCountdown
+        startCountdown={start}
+        countdownSeconds={seconds}
+        onCountdownStarted={() => setStart(false)}
+        onCountdownTick={(s) => {
+          log.push(`tick ${s}`);
+          setLeft(s);
+        }}
+        onCountdownEnd={(v) => log.push(`end ${v}`)}
+        actionName="退出"
+        onPressed={() => {
+          log.push('exit');
+          setStart(true);
+        }}
+      />
+      <p>left {left}</p>
+    </>
+  );
+}
+
+describe('MyAppBar', () => {
+  let view: Mounted;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    view.unmount();
+    vi.useRealTimers();
+    AppNavigator.uninstall();
+    SystemNavigator.setHandler(undefined);
+  });
+
+  it('counts down once a second on the label and ends after the tick of 1', () => {
+    const log: string[] = [];
+    view = mount(<CabinetPage seconds={3} log={log} />);
+    const label = () => byKey(view.host, 'countdown')!.textContent;
+    expect(label()).toBe('3s');
+    const seen: [number, string | null, string[]][] = [];
+    for (const ms of [50, 950, 1000, 1000, 3000]) {
+      advance(ms, vi);
+      seen.push([ms, label(), [...log]]);
+    }
+    expect(seen).toEqual([
+      [50, '3s', []],
+      [950, '3s', ['tick 3']],
+      [1000, '2s', ['tick 3', 'tick 2']],
+      [1000, '1s', ['tick 3', 'tick 2', 'tick 1', 'end true']],
+      [3000, '1s', ['tick 3', 'tick 2', 'tick 1', 'end true']],
+    ]);
+  });
+
+  it('the page restarts the count by setting its flag again', () => {
+    const log: string[] = [];
+    view = mount(<CabinetPage seconds={120} log={log} />);
+    for (let s = 0; s < 5; s++) advance(1000, vi);
+    expect(byKey(view.host, 'countdown')!.textContent).toBe('116s');
+    click(byKey(view.host, 'actionName'));
+    expect(byKey(view.host, 'countdown')!.textContent).toBe('120s');
+    advance(2000, vi);
+    expect(log.slice(-2)).toEqual(['tick 120', 'tick 119']);
+  });
+
+  it('a start flag that stays set restarts at every rebuild, including those of the ticks', () => {
+    const ticks: number[] = [];
+    view = mount(
+      <MyAppBar showCountdown startCountdown countdownSeconds={10} onCountdownTick={(s) => ticks.push(s)} />,
+    );
+    // One act per second: the bar re-renders between ticks, as it does on a phone.
+    for (let s = 0; s < 5; s++) advance(1000, vi);
+    expect(ticks).toEqual([10, 10, 10, 10, 10]);
+  });
+
+  it.each([
+    ['title left-aligned', { title: '我的', centerTitle: '忽略' }, '我的', 'left'],
+    ['centre title centred', { centerTitle: '页面不存在' }, '页面不存在', 'center'],
+    ['both empty: empty and left-aligned', {}, '', 'left'],
+  ])('%s', (_name, props, text, align) => {
+    view = mount(<MyAppBar {...props} />);
+    const heading = view.host.querySelector('h1')!;
+    expect([heading.textContent, heading.style.textAlign]).toEqual([text, align]);
+    expect(byKey(view.host, 'countdown')).toBeNull();
+  });
+
+  it('back goes to the previous page, and on the first page leaves the app', () => {
+    const exits: string[] = [];
+    SystemNavigator.setHandler(() => exits.push('closed'));
+    view = mountNavigator(() => <MyAppBar centerTitle="首页" />);
+    NavigatorUtils.push(undefined, '/next');
+    expect(AppNavigator.stack.length).toBe(2);
+    NavigatorUtils.goBack(undefined);
+    click(view.host.querySelector('button[aria-label="返回"]'));
+    expect(AppNavigator.stack.length).toBe(1);
+    expect(exits).toEqual(['closed']);
+
+    NavigatorUtils.push(undefined, '/next');
+    NavigatorUtils.showOverlay(undefined, () => <MyAppBar centerTitle="弹层" />);
+    click([...view.host.querySelectorAll('button[aria-label="返回"]')].at(-1));
+    expect(AppNavigator.stack.names).toEqual(['/', '/next']);
+    expect(byText(view.host, 'next page')).toBeDefined();
+  });
+});

@@ -1,0 +1,221 @@
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useListenable } from '../mvp/provider/change_notifier';
+import { LoadAssetImage } from './load_image';
+import { MyButton } from './my_button';
+import { SmsCountdown } from './sms_countdown';
+import type { FocusNode, TextEditingController } from './text_editing_controller';
+import styles from './my_text_field.module.css';
+import { themeVar } from './widget_theme';
+
+/** Rewrites an edit: gets the text before and after it, returns the text to keep. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export type KeyboardType = 'text' | 'number' | 'phone';
+
+export interface MyTextFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hintText: string;
+  maxLength: number;
+  keyboardType: KeyboardType;
+  leftText: string;
+  leftPadding: number;
+  showStar?: boolean;
+  isInputPwd?: boolean;
+  /** Prefix of the data keys of the clear icon and the eye toggle. */
+  keyName?: string;
+  inputFormatters?: InputFormatter[];
+  enabled?: boolean;
+  showVCodeButton?: boolean;
+  /** The page's flag: the button shows the seconds and a count runs. */
+  isCountingDown?: boolean;
+  onCountdownTick?: (second: number) => void;
+  /** Tapped: gets whether a count is running (the page ignores taps then). */
+  getVCode?: (isCountingDown: boolean) => void;
+}
+
+const KEYBOARD: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeric' | 'tel' }> = {
+  text: { type: 'text', inputMode: 'text' },
+  number: { type: 'text', inputMode: 'numeric' },
+  phone: { type: 'tel', inputMode: 'tel' },
+};
+
+const iconButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: 18,
+  height: 40,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+/** A labelled one-line input row, with clear icon, password toggle and verification-code button. */
+export function MyTextField(props: MyTextFieldProps) {
+  const { controller, focusNode, keyName = '', isInputPwd = false, isCountingDown = false } = props;
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [showPwd, setShowPwd] = useState(false);
+  const [showDelete, setShowDelete] = useState(controller.text !== '');
+  const { hasFocus } = useListenable(focusNode);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const countdownRef = useRef<SmsCountdown | undefined>(undefined);
+  if (!countdownRef.current) countdownRef.current = new SmsCountdown(rebuild);
+  const countdown = countdownRef.current;
+
+  // The row re-renders only when the text turns empty or not, not for every character.
+  useEffect(() => {
+    const input = inputRef.current;
+    controller.attach(input);
+    focusNode.attach(input);
+    const onText = () => {
+      if (input && input.value !== controller.text) input.value = controller.text;
+      setShowDelete(controller.text !== '');
+    };
+    controller.addListener(onText);
+    onText();
+    return () => {
+      controller.removeListener(onText);
+      controller.attach(null);
+      focusNode.attach(null);
+    };
+  }, [controller, focusNode]);
+
+  useEffect(() => {
+    countdown.build({ isCountingDown, onCountdownTick: props.onCountdownTick });
+  });
+  useEffect(() => () => countdown.cancel(), [countdown]);
+
+  const onInput = (input: HTMLInputElement) => {
+    let next = input.value;
+    for (const format of props.inputFormatters ?? []) next = format(next, controller.text);
+    if (next.length > props.maxLength) next = next.slice(0, props.maxLength);
+    if (next !== input.value) input.value = next;
+    controller.text = next;
+  };
+
+  const enabled = props.enabled !== false;
+  const keyboard = KEYBOARD[props.keyboardType];
+  return (
+    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 40 }}>
+      {props.leftText !== '' && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            zIndex: 1,
+            // Taps on the label reach the field below it.
+            pointerEvents: 'none',
+          }}
+        >
+          <label
+            htmlFor={keyName ? `${keyName}_input` : undefined}
+            style={{ height: 40, lineHeight: '40px', fontSize: 15, color: themeVar('fieldLabel') }}
+          >
+            {props.leftText}
+          </label>
+          {props.showStar && (
+            <span
+              style={{
+                width: 10,
+                height: 40,
+                lineHeight: '40px',
+                fontSize: 15,
+                color: themeVar('fieldStar'),
+              }}
+            >
+              *
+            </span>
+          )}
+        </div>
+      )}
+      <input
+        ref={inputRef}
+        id={keyName ? `${keyName}_input` : undefined}
+        data-key={keyName ? `${keyName}_input` : undefined}
+        aria-label={props.leftText || props.hintText}
+        defaultValue={controller.text}
+        placeholder={props.hintText}
+        maxLength={props.maxLength}
+        type={isInputPwd && !showPwd ? 'password' : keyboard.type}
+        inputMode={keyboard.inputMode}
+        enterKeyHint="done"
+        autoComplete={isInputPwd ? 'current-password' : 'off'}
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        disabled={!enabled}
+        onInput={(e) => onInput(e.currentTarget)}
+        onFocus={() => focusNode.setFocused(true)}
+        onBlur={() => focusNode.setFocused(false)}
+        onPointerDown={() => inputRef.current?.focus()}
+        className={styles.input}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 40,
+          boxSizing: 'border-box',
+          padding: `0 0 0 ${props.leftPadding}px`,
+          fontSize: 15,
+          color: themeVar('texColor'),
+          background: 'transparent',
+          border: 0,
+          borderBottom: `0.8px solid ${hasFocus ? themeVar('primary') : themeVar('divider')}`,
+          borderRadius: 0,
+          outline: 'none',
+          caretColor: themeVar('primary'),
+        }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 15, marginLeft: -1 }}>
+        {showDelete && enabled && (
+          <button
+            type="button"
+            data-key={`${keyName}_delete`}
+            aria-label="清空"
+            aria-description="清空输入框"
+            style={iconButton}
+            onClick={() => controller.clear()}
+          >
+            <LoadAssetImage image="login/wzb_shop_icon_delete" width={18} height={18} />
+          </button>
+        )}
+        {isInputPwd && (
+          <button
+            type="button"
+            data-key={`${keyName}_showPwd`}
+            aria-label="密码可见开关"
+            aria-description="密码是否可见"
+            aria-pressed={showPwd}
+            style={iconButton}
+            onClick={() => setShowPwd((v) => !v)}
+          >
+            <LoadAssetImage
+              image={showPwd ? 'login/wzb_shop_icon_display' : 'login/wzb_shop_icon_hide'}
+              width={18}
+              height={18}
+            />
+          </button>
+        )}
+        {props.showVCodeButton && (
+          <MyButton
+            dataKey="getVerificationCode"
+            text={countdown.label(isCountingDown)}
+            fontSize={12}
+            textColor={themeVar('primary')}
+            backgroundColor="transparent"
+            minWidth={75}
+            minHeight={24}
+            padding="0 8px"
+            radius={22}
+            side={`0.8px solid ${isCountingDown ? 'transparent' : themeVar('primary')}`}
+            onPressed={() => props.getVCode?.(isCountingDown)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

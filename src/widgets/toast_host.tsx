@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { useListenable } from '../mvp/provider/change_notifier';
+import { Toast } from '../util/toast_utils';
+import { TOAST_ANIMATION_MS, toastStore, webToastHost, type ToastItem } from './toast_store';
+
+export { dismissAllToasts, webToastHost } from './toast_store';
+
+// Toasts never take touches: the page below stays usable while they show.
+const layer = {
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 8,
+  pointerEvents: 'none',
+  zIndex: 2000,
+} as const;
+
+function ToastBubble({ item }: { item: ToastItem }) {
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      data-position={item.position}
+      style={{
+        maxWidth: 'calc(100vw - 48px)',
+        background: 'rgba(0, 0, 0, 0.54)',
+        borderRadius: 20,
+        padding: '10px 16px',
+        color: '#fff',
+        fontSize: 15,
+        fontWeight: 400,
+        textAlign: 'center',
+        direction: 'ltr',
+        wordBreak: 'break-word',
+        opacity: item.visible ? 1 : 0,
+        animation: `app-toast-in ${TOAST_ANIMATION_MS}ms ease-in`,
+        transition: `opacity ${TOAST_ANIMATION_MS}ms ease-in`,
+      }}
+    >
+      {item.message}
+    </div>
+  );
+}
+
+/**
+ * The toasts of the whole app, mounted once by the app shell. While mounted it is the host of
+ * Toast.show and Toast.showDefault.
+ */
+export function ToastHostView() {
+  const store = useListenable(toastStore);
+  useEffect(() => {
+    Toast.setHost(webToastHost);
+    return () => Toast.setHost(undefined);
+  }, []);
+  const bottom = store.toasts.filter((t) => t.position === 'bottom');
+  const centre = store.toasts.filter((t) => t.position === 'center');
+  return (
+    <>
+      <style>{'@keyframes app-toast-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+      {centre.length > 0 && (
+        <div style={{ ...layer, top: 0, bottom: 0, justifyContent: 'center' }}>
+          {centre.map((t) => (
+            <ToastBubble key={t.id} item={t} />
+          ))}
+        </div>
+      )}
+      {bottom.length > 0 && (
+        // Fixed to the visual bottom, so a soft keyboard lifts the toasts with the page.
+        <div style={{ ...layer, bottom: 30 }}>
+          {bottom.map((t) => (
+            <ToastBubble key={t.id} item={t} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
