@@ -95,6 +95,9 @@ export function MyTextField(props: MyTextFieldProps) {
   };
 
   const enabled = props.enabled !== false;
+  const trailing = [showDelete && enabled ? 18 : 0, isInputPwd ? 18 : 0, props.showVCodeButton ? 75 : 0];
+  const trailingWidth =
+    trailing.reduce((sum, w) => sum + w, 0) + 15 * Math.max(0, trailing.filter(Boolean).length - 1);
   const keyboard = KEYBOARD[props.keyboardType];
   return (
     <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 40 }}>
@@ -155,11 +158,11 @@ export function MyTextField(props: MyTextFieldProps) {
         onPointerDown={() => inputRef.current?.focus()}
         className={styles.input}
         style={{
-          flex: 1,
-          minWidth: 0,
+          width: '100%',
           height: 40,
           boxSizing: 'border-box',
-          padding: `0 0 0 ${props.leftPadding}px`,
+          // The underline runs under the icons at the right; the text stops before them.
+          padding: `0 ${trailingWidth}px 0 ${props.leftPadding}px`,
           fontSize: 15,
           color: themeVar('texColor'),
           background: 'transparent',
@@ -170,7 +173,17 @@ export function MyTextField(props: MyTextFieldProps) {
           caretColor: themeVar('primary'),
         }}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 15, marginLeft: -1 }}>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 15,
+        }}
+      >
         {showDelete && enabled && (
           <button
             type="button"
