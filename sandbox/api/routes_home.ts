@@ -1,6 +1,6 @@
 // The courier's record, the menu rules (identity gates and forced update) and the account
-// balance. The rules and the account belong to each courier record, so a reset of the state
-// (which seeds new records) also resets them.
+// balance. The records hang on the courier records, so a reset of the state (which seeds new
+// couriers) also resets them; the menu rules are server-wide and hang on the demo courier.
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
 import type { CourierRecord, SandboxState } from './state';
 
@@ -56,11 +56,13 @@ export function registerHomeRoutes(table: RouteTable): void {
     path: '/api/kdy/user/queryUserInfo',
     handler: (req, state) => ok(courierOf(req, state).info),
   });
+  // The app asks for the menus without a token: the rules are the server's, not a courier's.
   table.add({
     path: '/api/kdy/menus',
     method: 'GET',
-    handler: (req, state) => {
-      const { authentication, forceUpdate } = homeRecordsOf(courierOf(req, state));
+    auth: false,
+    handler: (_req, state) => {
+      const { authentication, forceUpdate } = homeRecordsOf(state.demoCourier());
       return ok({ forceUpdate, authentication });
     },
   });
@@ -71,8 +73,10 @@ export function registerHomeRoutes(table: RouteTable): void {
       return ok(homeRecordsOf(courierOf(req, state)).account);
     },
   });
+}
 
-  // Test control: change the demo courier's (or the named phone's) record, rules or account.
+/** Test control: change the demo courier's (or the named phone's) record, rules or account. */
+export function registerHomeControlRoutes(table: RouteTable): void {
   table.add({
     path: '/__sandbox/home',
     handler: (req, state) => {

@@ -7,6 +7,7 @@ import { faultReply, Faults } from './faults';
 import { RequestLog } from './request_log';
 import { RouteTable, type ApiReply, type ApiRequest, type Route } from './routes';
 import { registerAuthRoutes } from './routes_auth';
+import { registerHomeControlRoutes, registerHomeRoutes } from './routes_home';
 import { registerLoginControlRoutes, registerLoginRoutes } from './routes_login';
 import { registerResourceRoutes } from './routes_resources';
 import { SandboxState, type CourierRecord } from './state';
@@ -16,6 +17,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerAuthRoutes,
   registerResourceRoutes,
   registerLoginRoutes,
+  registerHomeRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -48,6 +50,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   const control = new RouteTable();
   registerControlRoutes(control, faults, requests);
   registerLoginControlRoutes(control);
+  registerHomeControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');

@@ -6,6 +6,7 @@ import { MyDateUtils } from './date_utils';
 import { Log } from './log';
 import { Session } from './session_utils';
 import { Toast } from './toast_utils';
+import { UserGateUtils } from './user_gate_utils';
 
 /** The scan tick, our own short sound (scripts/make_tick_sound.ts). */
 export const TICK_SOUND_ASSET = 'assets/audio/qrcode.wav';
@@ -36,6 +37,14 @@ function errorText(e: unknown): string {
 }
 
 export const Utils = {
+  // The user-status gates (user_gate_utils); called through so that an import cycle through the
+  // dialogs cannot catch them half-defined.
+  checkUserPermission: (...args: Parameters<typeof UserGateUtils.checkUserPermission>) =>
+    UserGateUtils.checkUserPermission(...args),
+  checkUserDistrict: (...args: Parameters<typeof UserGateUtils.checkUserDistrict>) =>
+    UserGateUtils.checkUserDistrict(...args),
+  recharge: (...args: Parameters<typeof UserGateUtils.recharge>) => UserGateUtils.recharge(...args),
+
   checkPhoneNum(text: string | null | undefined): boolean {
     return text != null && text.length === 11 && text.startsWith('1');
   },

@@ -1,0 +1,16 @@
+import type { IMvpView } from '../../mvp/mvps';
+import type { AccountBalanceResData } from '../models/account_balance_entity';
+import type { MenusResDataForceUpdate } from '../models/menus_res_entity';
+
+/** What the dashboard's presenter asks of the dashboard. */
+export interface MainPageIMvpView extends IMvpView {
+  /**
+   * After every successful user-info reply. The presenter has already run the pending gate
+   * check over all functions by then.
+   */
+  onGetUserInfoOk(): void;
+  /** After every successful menus reply: the forced-update check with its "forceUpdate". */
+  checkUpdate(forceUpdate: MenusResDataForceUpdate | undefined): void;
+  /** After every successful balance reply, with what is now held app-wide. */
+  onAccountBalance(balance: AccountBalanceResData | undefined): void;
+}

@@ -1,0 +1,301 @@
+// The dashboard's record, rules and balance requests against the courier API stand-in.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeRecordsOf } from '../../../sandbox/api/routes_home';
+import { startSandbox, type Sandbox } from '../../../sandbox/app_server';
+import { configDio } from '../../net/dio_utils';
+import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from '../../net/intercept1';
+import { createMemoryKvStore, kvStore, setKvStore } from '../../platform/kv_store';
+import { AppNavigator } from '../../routers/app_navigator';
+import { RouteRegistry } from '../../routers/route_registry';
+import { GlobalData } from '../../util/data/global_data';
+import { StoreKey } from '../../util/data/store_keys';
+import { Utils } from '../../util/other_utils';
+import { GateText } from '../../util/user_gate_utils';
+import type { MainPageIMvpView } from '../iview/main_page_iview';
+import type { AccountBalanceResData } from '../models/account_balance_entity';
+import { MenusResDataAuthentication, type MenusResDataForceUpdate } from '../models/menus_res_entity';
+import { UserInfoEntity } from '../models/user_info_entity';
+import { HomeApi, MainPagePresenter } from './main_page_presenter';
+
+class FakeMainView implements MainPageIMvpView {
+  readonly log: string[] = [];
+  forceUpdate: MenusResDataForceUpdate | undefined;
+  balance: AccountBalanceResData | undefined;
+  getContext() {
+    return undefined;
+  }
+  showProgress() {
+    this.log.push('showProgress');
+  }
+  closeProgress() {}
+  showToast(message: string) {
+    this.log.push(`toast:${message}`);
+  }
+  setNotificationMainPageRefresh() {}
+  onGetUserInfoOk() {
+    this.log.push('userInfoOk');
+  }
+  checkUpdate(forceUpdate: MenusResDataForceUpdate | undefined) {
+    this.forceUpdate = forceUpdate;
+    this.log.push('checkUpdate');
+  }
+  onAccountBalance(balance: AccountBalanceResData | undefined) {
+    this.balance = balance;
+    this.log.push('balance');
+  }
+}
+
+let sandbox: Sandbox;
+let view: FakeMainView;
+let presenter: MainPagePresenter;
+
+const sent = () => sandbox.api.requests.all().map((r) => `${r.method} ${r.path}`);
+const demo = () => sandbox.api.state.demoCourier();
+const dialogs = () => AppNavigator.stack.entries.filter((e) => e.routeName === 'hintDialog');
+const dialogText = () => JSON.stringify(AppNavigator.stack.top.build());
+
+/** Waits until the stand-in has answered `count` requests and the replies were handled. */
+async function answered(count: number): Promise<void> {
+  await vi.waitFor(() => {
+    const done = sandbox.api.requests.all().filter((r) => r.answeredAt !== undefined);
+    expect(done.length).toBeGreaterThanOrEqual(count);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 30));
+}
+
+function hold(record: Record<string, string> | undefined, rules?: Record<string, unknown>): void {
+  GlobalData.instance.userInfo = record && UserInfoEntity.fromJson(record);
+  GlobalData.instance.authentication = rules && MenusResDataAuthentication.fromJson(rules);
+}
+
+beforeEach(async () => {
+  sandbox = await startSandbox({ port: 0, testMode: true });
+  setKvStore(createMemoryKvStore());
+  const { accessToken, longToken } = sandbox.api.state.issueTokenPair(demo().userId);
+  kvStore().putString(StoreKey.shortToken, accessToken.token);
+  kvStore().putString(StoreKey.longToken, longToken.token);
+  configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+    apiBaseUrl: sandbox.url,
+    resBaseUrl: sandbox.url,
+    timeoutMs: 2000,
+  });
+  GlobalData.resetForTests();
+  AppNavigator.install({ name: '/home', build: () => null }, new RouteRegistry());
+  view = new FakeMainView();
+  presenter = new MainPagePresenter();
+  presenter.view = view;
+});
+
+afterEach(async () => {
+  presenter.dispose();
+  AppNavigator.uninstall();
+  await sandbox.close();
+});
+
+describe('record and rules requests', () => {
+  it('no record held: both requests are sent, without a progress indicator, and fill GlobalData', async () => {
+    // The record's reply comes last; had it come first, its gate check would ask for the rules once more.
+    sandbox.api.faults.add({ path: HomeApi.queryUserInfo, stallMs: 80 });
+    presenter.userInfoRefresh();
+    await answered(2);
+    expect(sent().sort()).toEqual([`GET ${HomeApi.menus}`, `POST ${HomeApi.queryUserInfo}`]);
+    expect(GlobalData.instance.userInfo?.loginName).toBe(demo().phone);
+    expect(GlobalData.instance.userInfo?.staffInfo?.[0]?.fieldValue).toBe('SF0001');
+    expect(GlobalData.instance.authentication?.certVerify?.pages).toContain('dispatch');
+    expect(view.forceUpdate?.toJson()).toEqual({ androidVersion: 0, iosVersion: '' });
+    expect(view.log).not.toContain('showProgress');
+    expect(view.log).toContain('userInfoOk');
+  });
+
+  it('a held record with both states "2" and rules held: nothing is sent', async () => {
+    hold({ verifyStatus: '2', confirmStatus: '2' }, { certVerify: { pages: [], enable: 0 } });
+    presenter.userInfoRefresh();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent()).toEqual([]);
+  });
+
+  it('a held record with both states "2" but no rules: only the rules are asked for', async () => {
+    hold({ verifyStatus: '2', confirmStatus: '2' });
+    presenter.userInfoRefresh();
+    await answered(1);
+    expect(sent()).toEqual([`GET ${HomeApi.menus}`]);
+  });
+
+  it('a code-0 reply without "data" keeps the held record and asks again for nothing', async () => {
+    hold(
+      { verifyStatus: '0', confirmStatus: '0', loginName: 'kept' },
+      { certVerify: { pages: ['dispatch'], enable: 1 } },
+    );
+    sandbox.api.faults.add({ path: HomeApi.queryUserInfo, body: '{"code":0,"msg":"","data":null}' });
+    presenter.queryUserInfo();
+    await answered(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(GlobalData.instance.userInfo?.loginName).toBe('kept');
+    expect(sent()).toEqual([`POST ${HomeApi.queryUserInfo}`]);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('business errors become a toast and leave the held values as they were', async () => {
+    hold({ verifyStatus: '1', confirmStatus: '2', loginName: 'kept' });
+    sandbox.api.faults.add({ path: HomeApi.queryUserInfo, code: 5001, msg: '服务繁忙' });
+    sandbox.api.faults.add({ path: HomeApi.menus, code: 5002, msg: '菜单不可用' });
+    presenter.userInfoRefresh();
+    await answered(2);
+    expect(view.log.filter((l) => l.startsWith('toast:')).sort()).toEqual([
+      'toast:服务繁忙',
+      'toast:菜单不可用',
+    ]);
+    expect(GlobalData.instance.userInfo?.loginName).toBe('kept');
+    expect(GlobalData.instance.authentication).toBeUndefined();
+    expect(view.log).not.toContain('userInfoOk');
+  });
+
+  it('a menus reply without "authentication" leaves no rules held', async () => {
+    hold({ verifyStatus: '2', confirmStatus: '2' }, { certVerify: { pages: ['dispatch'], enable: 1 } });
+    homeRecordsOf(demo()).authentication = null;
+    homeRecordsOf(demo()).forceUpdate = { androidVersion: 7, iosVersion: '' };
+    presenter.queryUserAuthority();
+    await answered(1);
+    expect(GlobalData.instance.authentication).toBeUndefined();
+    expect(Number(view.forceUpdate?.androidVersion)).toBe(7);
+  });
+
+  it('the first record after login runs the gate once over all functions; later replies show nothing', async () => {
+    Object.assign(demo().info, { verifyStatus: '0', confirmStatus: '0' });
+    sandbox.api.faults.add({ path: HomeApi.queryUserInfo, stallMs: 80, times: 1 });
+    presenter.userInfoRefresh();
+    await answered(2);
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogText()).toContain('开始认证');
+    expect(GlobalData.instance.checkPermissionsDue).toBe(false);
+    presenter.queryUserInfo();
+    await answered(sent().length);
+    expect(dialogs()).toHaveLength(1);
+  });
+});
+
+describe('checkUserPermissions', () => {
+  const cert = (pages: string[], enable: number) => ({ certVerify: { pages, enable } });
+
+  it.each([
+    [
+      { verifyStatus: '0', confirmStatus: '2' },
+      cert(['dispatch'], 1),
+      ['dispatch'],
+      false,
+      '开始认证',
+      false,
+    ],
+    [{ verifyStatus: '0', confirmStatus: '2' }, cert(['dispatch'], 1), ['recharge'], true, undefined, true],
+    [{ verifyStatus: '0', confirmStatus: '2' }, cert(['dispatch'], 0), ['dispatch'], true, undefined, true],
+    [
+      { verifyStatus: '0', confirmStatus: '2' },
+      cert(['dispatch'], 1),
+      ['recharge', 'dispatch'],
+      false,
+      '开始认证',
+      false,
+    ],
+    [
+      { verifyStatus: '2', confirmStatus: '3' },
+      { postmanAudit: { pages: ['packBox'], enable: 1 } },
+      ['packBox'],
+      true,
+      undefined,
+      false,
+    ],
+    [
+      { verifyStatus: '2', confirmStatus: '1' },
+      { postmanAudit: { pages: ['packBox'], enable: 1 } },
+      ['packBox'],
+      false,
+      GateText.underReview,
+      false,
+    ],
+    [
+      { verifyStatus: '3', confirmStatus: '2' },
+      { postmanAudit: { pages: ['packBox'], enable: 1 } },
+      ['packBox'],
+      false,
+      GateText.verifyFailed,
+      false,
+    ],
+    [
+      { verifyStatus: '2', confirmStatus: '2' },
+      { certVerify: { enable: 1 } },
+      ['dispatch'],
+      true,
+      undefined,
+      true,
+    ],
+  ])('%o with %o for %o → %s', (states, rules, aliases, result, prompt, ruleless) => {
+    hold(states, rules);
+    expect(presenter.checkUserPermissions(aliases)).toBe(result);
+    expect(dialogs().length).toBe(prompt === undefined ? 0 : 1);
+    if (prompt !== undefined) expect(dialogText()).toContain(prompt);
+    // The pending check ends at the first gate that finds a rule in force for the function.
+    expect(GlobalData.instance.checkPermissionsDue).toBe(ruleless);
+  });
+
+  it('the start prompt refreshes the record and rules at once', async () => {
+    hold({ verifyStatus: '0', confirmStatus: '2' }, cert(['dispatch'], 1));
+    presenter.checkUserPermissions(['dispatch']);
+    await answered(1);
+    expect(sent()).toEqual([`POST ${HomeApi.queryUserInfo}`]);
+  });
+
+  it.each([
+    [
+      'no record and no rules',
+      undefined,
+      undefined,
+      [`GET ${HomeApi.menus}`, `POST ${HomeApi.queryUserInfo}`],
+    ],
+    ['a record but no rules', { verifyStatus: '2', confirmStatus: '2' }, undefined, [`GET ${HomeApi.menus}`]],
+    ['rules but no record', undefined, cert(['dispatch'], 1), [`POST ${HomeApi.queryUserInfo}`]],
+  ])(
+    '%s: false without a dialog, and what is missing is fetched',
+    async (_label, record, rules, expected) => {
+      hold(record, rules);
+      sandbox.api.faults.add({ path: HomeApi.queryUserInfo, stallMs: 80 });
+      expect(presenter.checkUserPermissions(['dispatch'])).toBe(false);
+      await answered(expected.length);
+      expect(sent().sort()).toEqual(expected);
+      expect(dialogs().length).toBe(0);
+    },
+  );
+});
+
+describe('sendAccountBalance', () => {
+  it('sends {"src":"2"} and holds the account app-wide', async () => {
+    presenter.sendAccountBalance();
+    await answered(1);
+    expect(JSON.parse(sandbox.api.requests.all()[0]!.body)).toEqual({ src: '2' });
+    expect(GlobalData.instance.accountBalance?.toJson()).toMatchObject({
+      amount: '100.00',
+      accountStateId: '1',
+    });
+    expect(view.balance).toBe(GlobalData.instance.accountBalance);
+  });
+
+  it('a code-0 reply without "data" empties the balance: the recharge entry then refuses', async () => {
+    homeRecordsOf(demo()).account = null;
+    GlobalData.instance.userInfo = UserInfoEntity.fromJson({ districtId: '1' });
+    presenter.sendAccountBalance();
+    await answered(1);
+    expect(GlobalData.instance.accountBalance).toBeUndefined();
+    Utils.recharge(undefined, '请选择充值金额');
+    expect(dialogText()).toContain(GateText.cannotRecharge);
+  });
+
+  it('a business error keeps the held balance', async () => {
+    presenter.sendAccountBalance();
+    await answered(1);
+    const held = GlobalData.instance.accountBalance;
+    sandbox.api.faults.add({ path: HomeApi.accountBalance, code: 6001, msg: '账户异常' });
+    presenter.sendAccountBalance();
+    await answered(2);
+    expect(GlobalData.instance.accountBalance).toBe(held);
+    expect(view.log).toContain('toast:账户异常');
+  });
+});
