@@ -114,7 +114,6 @@ function NetworkImage(props: {
         width={width}
         height={height}
         draggable={false}
-        referrerPolicy="no-referrer"
         style={{ display: 'block', objectFit: fit ?? 'contain', opacity: status === 'loaded' ? 1 : 0 }}
         onLoad={() => setState({ url, status: 'loaded' })}
         onError={() => setState({ url, status: 'failed' })}

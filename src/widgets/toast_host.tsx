@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useListenable } from '../mvp/provider/change_notifier';
 import { Toast } from '../util/toast_utils';
+import { useKeyboardInset } from './keyboard_inset';
 import { TOAST_ANIMATION_MS, toastStore, webToastHost, type ToastItem } from './toast_store';
 
 export { dismissAllToasts, webToastHost } from './toast_store';
@@ -51,6 +52,7 @@ function ToastBubble({ item }: { item: ToastItem }) {
  */
 export function ToastHostView() {
   const store = useListenable(toastStore);
+  const keyboard = useKeyboardInset();
   useEffect(() => {
     Toast.setHost(webToastHost);
     return () => Toast.setHost(undefined);
@@ -68,8 +70,8 @@ export function ToastHostView() {
         </div>
       )}
       {bottom.length > 0 && (
-        // Fixed to the visual bottom, so a soft keyboard lifts the toasts with the page.
-        <div style={{ ...layer, bottom: 30 }}>
+        // A soft keyboard lifts the bottom toasts with it.
+        <div style={{ ...layer, bottom: 30 + keyboard }}>
           {bottom.map((t) => (
             <ToastBubble key={t.id} item={t} />
           ))}
