@@ -1,3 +1,4 @@
+import './widgets/antd_react19_shim';
 import { createRoot } from 'react-dom/client';
 import { App, createAppNavigator } from './app';
 
