@@ -1,42 +1,24 @@
-import { NavigatorUtils } from './navigator_utils';
+import { Colours } from '../util/colours';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { StateLayout, StateType } from '../widgets/state_layout';
+import { themeVar } from '../widgets/widget_theme';
 
 export const NOT_FOUND_TEXT = '页面不存在';
 
 /** Shown for every route path that no module registered. */
 export function NotFoundPage() {
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <header
-        style={{
-          position: 'relative',
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(undefined)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 48,
-            height: 48,
-            border: 0,
-            background: 'none',
-          }}
-        >
-          <img src="./assets/images/ic_back_black.svg" alt="" width={22} height={22} />
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 'normal' }}>{NOT_FOUND_TEXT}</h1>
-      </header>
-      <main
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}
-      >
-        <p>{NOT_FOUND_TEXT}</p>
+    <div
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: themeVar('scaffoldBackground'),
+      }}
+    >
+      <MyAppBar centerTitle={NOT_FOUND_TEXT} titleColor={Colours.white} backImgColor={Colours.white} />
+      <main style={{ flex: 1 }}>
+        <StateLayout type={StateType.account} hintText={NOT_FOUND_TEXT} />
       </main>
     </div>
   );
