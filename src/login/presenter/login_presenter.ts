@@ -1,0 +1,129 @@
+import { encodeJson } from '../../generated/json/base/json_value';
+import { DeviceTokenEntity } from '../../home/models/device_token_entity';
+import { UploadDeviceReqEntity } from '../../home/models/upload_device_req_entity';
+import { UploadDeviceResEntity } from '../../home/models/upload_device_res_entity';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { Method } from '../../net/dio_utils';
+import { kvStore } from '../../platform/kv_store';
+import { GlobalData } from '../../util/data/global_data';
+import { StoreKey } from '../../util/data/store_keys';
+import { Log } from '../../util/log';
+import type { LoginIMvpView } from '../iview/login_i_mvp_view';
+import { APP_SRC, LoginTexts } from '../login_constants';
+import { LoginReqEntity } from '../models/login_req_entity';
+import { LoginResEntity, type LoginResDataAccessToken } from '../models/login_res_entity';
+import { passwordDigest } from '../password_digest';
+
+/** Reply code of a login with a phone number the server does not know. */
+export const USER_NOT_REGISTERED = 3002;
+
+/** Push channels of the unbinding list, in the order the server reads them. */
+const PUSH_CHANNEL = { getui: '1', umeng: '2' } as const;
+
+/** The expiry as an integer; undefined unless it is plain decimal digits. */
+function expiry(token: LoginResDataAccessToken | undefined): number | undefined {
+  const text = token?.expireTime ?? '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
+  login(loginName: string, password: string, agreed: boolean): void {
+    if (loginName === '' || password === '') {
+      this.view.showToast('账号、密码不能为空');
+      return;
+    }
+    if (!agreed) {
+      this.view.showToast(LoginTexts.agreementRequired);
+      return;
+    }
+    const body = new LoginReqEntity();
+    body.loginName = loginName;
+    body.password = passwordDigest(password);
+    body.verifyCode = '';
+    body.src = APP_SRC;
+    this.asyncRequestNetwork<LoginResEntity>(
+      Method.post,
+      (reply) => {
+        const code = reply?.code === undefined ? undefined : Number(reply.code);
+        if (code === 0) {
+          if (this.saveUserInfo(reply!)) this.view.onLoginSuccessfully();
+          else this.view.showToast(LoginTexts.badData);
+        } else if (code === USER_NOT_REGISTERED) {
+          this.view.onUserNotRegister();
+        } else if (code === undefined) {
+          this.view.showToast(LoginTexts.badData);
+        } else {
+          this.onDisposeError(code, reply!.msg);
+        }
+      },
+      '/api/kdy/login',
+      { params: body, replyType: LoginResEntity },
+    );
+  }
+
+  /**
+   * Keeps the session of a successful login. A reply that lacks a token, an expiry or the user
+   * record starts no session: nothing is written and false is returned.
+   */
+  saveUserInfo(reply: LoginResEntity): boolean {
+    const data = reply.data;
+    const shortToken = data?.accessToken?.token ?? '';
+    const longToken = data?.longToken?.token ?? '';
+    const shortExpiry = expiry(data?.accessToken);
+    const longExpiry = expiry(data?.longToken);
+    if (
+      !data?.userInfo ||
+      shortToken === '' ||
+      longToken === '' ||
+      shortExpiry === undefined ||
+      longExpiry === undefined
+    ) {
+      Log.d('登录返回数据不完整');
+      return false;
+    }
+    // Registering a credential is what keeps it out of later log lines.
+    // eslint-disable-next-line no-restricted-syntax
+    for (const value of [shortToken, longToken]) Log.addSecret(value);
+    GlobalData.instance.userInfo = data.userInfo;
+    const store = kvStore();
+    store.putString(StoreKey.longToken, longToken);
+    store.putInt(StoreKey.longTokenExpireTime, longExpiry);
+    store.putString(StoreKey.shortToken, shortToken);
+    store.putInt(StoreKey.shortTokenExpireTime, shortExpiry);
+    return true;
+  }
+
+  /** Ends the previous login's push binding; built from what is held before the page clears it. */
+  unBindUserDeviceToken(): void {
+    const data = GlobalData.instance;
+    const userId = data.userInfo?.userId ?? '';
+    if (userId === '') {
+      Log.d('(uploadDeviceToken)数据有误，请退出重新登录');
+      return;
+    }
+    const device = (channel: string, identity: string | undefined) => {
+      const entity = new DeviceTokenEntity();
+      entity.appSendChannelType = channel;
+      entity.deviceIdentity = identity ?? '';
+      return entity.toJson();
+    };
+    const body = new UploadDeviceReqEntity();
+    body.userId = userId;
+    body.src = APP_SRC;
+    body.deviceIdentityList = encodeJson([
+      device(PUSH_CHANNEL.getui, data.getuiClientId),
+      device(PUSH_CHANNEL.umeng, data.umengDeviceToken),
+    ]);
+    this.asyncRequestNetwork<UploadDeviceResEntity>(
+      Method.post,
+      (reply) => {
+        if (reply?.code === undefined) Log.d('解绑推送返回数据有误');
+        else if (Number(reply.code) !== 0) this.onDisposeError(Number(reply.code), reply.msg);
+      },
+      '/api/kdy/messagesend/unbindUserDeviceToken',
+      { params: body, replyType: UploadDeviceResEntity, isShow: false },
+    );
+  }
+}

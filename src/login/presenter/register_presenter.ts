@@ -1,0 +1,143 @@
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { Method } from '../../net/dio_utils';
+import { Utils } from '../../util/other_utils';
+import type { RegisterIMvpView } from '../iview/register_i_mvp_view';
+import { LoginTexts } from '../login_constants';
+import { AllRegionResEntity } from '../models/all_region_res_entity';
+import { newExpressCompany, type ExpressCompanySelectEntity } from '../models/express_company_select_entity';
+import {
+  ExpressCompanySelectResEntity,
+  type ExpressCompanySelectResDataList,
+} from '../models/express_company_select_res_entity';
+import { RegisterReqEntity } from '../models/register_req_entity';
+import { RegisterResEntity } from '../models/register_res_entity';
+import { SendVerifyCodeReqEntity } from '../models/send_verify_code_req_entity';
+import { passwordDigest } from '../password_digest';
+import type { VCodeDialogProvider } from '../provider/v_code_dialog_provider';
+import { VCodeFlow } from './v_code_flow';
+
+/** The channel the server credits registrations from this app to. */
+const REGISTER_CHANNEL_ID = '12';
+
+/**
+ * The server's letter groups as one list in the server's order. A company without its id, name
+ * or letter cannot be chosen and is left out.
+ */
+export function flattenCompanyGroups(
+  groups: readonly ExpressCompanySelectResDataList[],
+): ExpressCompanySelectEntity[] {
+  const out: ExpressCompanySelectEntity[] = [];
+  for (const group of groups) {
+    for (const company of group.companyList ?? []) {
+      const { id = '', expName = '', nameCode = '' } = company;
+      if (id !== '' && expName !== '' && nameCode !== '') out.push(newExpressCompany(id, expName, nameCode));
+    }
+  }
+  return out;
+}
+
+export class RegisterPresenter extends BasePagePresenter<RegisterIMvpView> {
+  private readonly vCode = new VCodeFlow(this, (phone) => {
+    const body = new SendVerifyCodeReqEntity();
+    body.tel = phone;
+    return body;
+  });
+
+  get captchaProvider(): VCodeDialogProvider | undefined {
+    return this.vCode.captchaProvider;
+  }
+
+  getVCode(isCountingDown: boolean, phone: string): void {
+    this.vCode.getVCode(isCountingDown, phone);
+  }
+
+  sendImageCheckCode(phone: string, isRefresh: boolean): void {
+    this.vCode.sendImageCheckCode(phone, isRefresh);
+  }
+
+  refreshImageCheckCode(provider: VCodeDialogProvider, phone: string): void {
+    this.vCode.refreshImageCheckCode(provider, phone);
+  }
+
+  sendVerifyCode(phone: string, verCodeId: string, code: string): void {
+    this.vCode.sendVerifyCode(phone, verCodeId, code);
+  }
+
+  sendRegister(
+    agreed: boolean,
+    phone: string,
+    password: string,
+    code: string,
+    companyId: string | undefined,
+    regionId: string | undefined,
+  ): void {
+    if ([phone, password, code, companyId ?? '', regionId ?? ''].some((t) => t === '')) {
+      this.view.showToast('请输入完整的注册信息');
+      return;
+    }
+    if (!agreed) {
+      this.view.showToast(LoginTexts.agreementRequired);
+      return;
+    }
+    if (!Utils.isNumberStr(password)) {
+      this.view.showToast('密码格式错误,只能输入全数字');
+      return;
+    }
+    const body = new RegisterReqEntity();
+    body.loginName = phone;
+    body.password = passwordDigest(password);
+    body.channelId = REGISTER_CHANNEL_ID;
+    body.verifyCode = code;
+    body.companyId = companyId;
+    body.districtId = regionId;
+    this.asyncRequestNetwork<RegisterResEntity>(
+      Method.post,
+      (reply) => {
+        if (reply?.code === undefined) {
+          this.view.showToast(LoginTexts.badData);
+        } else if (Number(reply.code) !== 0) {
+          this.onDisposeError(Number(reply.code), reply.msg);
+        } else {
+          this.view.showToast('注册成功');
+          this.view.onRegisterSuccessfully();
+        }
+      },
+      '/api/kdy/user/register',
+      { params: body, replyType: RegisterResEntity },
+    );
+  }
+
+  sendGetAllRegion(): void {
+    this.asyncRequestNetwork<AllRegionResEntity>(
+      Method.post,
+      (reply) => {
+        if (reply?.code !== undefined && Number(reply.code) !== 0) {
+          this.onDisposeError(Number(reply.code), reply.msg);
+          return;
+        }
+        const provinces = reply?.data?.list ?? [];
+        if (reply?.code === undefined || provinces.length === 0) this.view.showToast(LoginTexts.badData);
+        else this.view.showRegionBottomSheet(provinces);
+      },
+      '/api/kdy/user/getAllRegion',
+      { replyType: AllRegionResEntity },
+    );
+  }
+
+  sendAllExpCompany(): void {
+    this.asyncRequestNetwork<ExpressCompanySelectResEntity>(
+      Method.post,
+      (reply) => {
+        if (reply?.code !== undefined && Number(reply.code) !== 0) {
+          this.onDisposeError(Number(reply.code), reply.msg);
+          return;
+        }
+        const companies = flattenCompanyGroups(reply?.data?.list ?? []);
+        if (reply?.code === undefined || companies.length === 0) this.view.showToast(LoginTexts.badData);
+        else this.view.toExpressCompanySelectPage(companies);
+      },
+      '/api/kdy/user/getAllExpCompany',
+      { replyType: ExpressCompanySelectResEntity },
+    );
+  }
+}
