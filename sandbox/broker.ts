@@ -77,6 +77,8 @@ export async function startBroker(options: BrokerOptions = {}): Promise<StandInB
   };
 
   const tls = createTlsServer({ cert: certs.serverCert, key: certs.serverKey }, (socket) => {
+    // Small MQTT packets must not wait for the peer's delayed acknowledgement.
+    socket.setNoDelay(true);
     track(socket);
     aedes.handle(socket);
   });

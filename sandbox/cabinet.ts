@@ -156,6 +156,10 @@ export class SimulatedCabinet {
       reconnectPeriod: 1000,
     });
     client.on('error', () => {});
+    // Answers go out at once, not after the broker's delayed acknowledgement; again after each reconnection.
+    const noDelay = () => (client.stream as { setNoDelay?: (on: boolean) => void }).setNoDelay?.(true);
+    noDelay();
+    client.on('connect', noDelay);
     client.on('message', (topic, payload) => this.onRequest(topic, payload.toString('utf8')));
     await client.subscribeAsync(
       Object.values(REQUEST_PREFIX).map((prefix) => prefix + this.options.siteId),

@@ -3,6 +3,9 @@ import type { Server as HttpServer } from 'node:http';
 import { accountFromSettings, startBroker, type BrokerAccount, type StandInBroker } from './broker';
 import { SimulatedCabinet, type CabinetOptions } from './cabinet';
 
+/** The site whose simulated cabinet `npm start` runs. */
+export const DEMO_SITE_ID = 'S0001';
+
 export interface MqttStandInOptions {
   /** 0 picks a free port; default: the app's setting. */
   tlsPort?: number;

@@ -231,6 +231,7 @@ export class MqttManager {
       resubscribe: false,
     };
     const client = connect(this.transport.brokerUrl, options);
+    this.transport.tune(client);
     this.client = client;
     // Errors after the outcome are logged only; the close that follows drives reconnection.
     client.on('error', (error) => Log.d('MQTT 错误:', describe(error)));

@@ -1,7 +1,7 @@
 // How the app reaches the cabinet broker. Node (tests, tools, a native shell) speaks MQTT over
 // TLS and trusts only the cabinet CA; a browser cannot open a raw TLS socket nor pin a CA, so it
 // speaks MQTT over WebSocket (wss in a deployment) to the broker's WebSocket listener.
-import type { IClientOptions } from 'mqtt';
+import type { IClientOptions, MqttClient } from 'mqtt';
 import { Settings } from '../config/settings';
 
 export interface MqttTransport {
@@ -13,6 +13,8 @@ export interface MqttTransport {
   installCa(ca: string): void;
   /** Transport part of the client options (the session part is the manager's). */
   options(): IClientOptions;
+  /** Adjusts the connection of a newly made client. */
+  tune(client: MqttClient): void;
 }
 
 /** The asset the app ships with the cabinet CA. */
@@ -50,6 +52,11 @@ export function tlsTransport(
       // Only the installed CA is trusted; the broker's name must match its certificate.
       return { ca, rejectUnauthorized: true };
     },
+    tune(client: MqttClient) {
+      // A request is a few small packets: they go out at once instead of waiting for the
+      // broker's delayed acknowledgement (about 40 ms a round trip otherwise).
+      (client.stream as { setNoDelay?: (on: boolean) => void }).setNoDelay?.(true);
+    },
   };
 }
 
@@ -60,6 +67,7 @@ export function webSocketTransport(url: string = Settings.mqttWsUrl): MqttTransp
     brokerUrl: url,
     installCa() {},
     options: () => ({}),
+    tune() {},
   };
 }
 
