@@ -1,5 +1,37 @@
 // Registry section of the home module: its entity types in registry order
 // (entity files by file name, the types of one file together).
 import type { EntityClass } from './base/entity';
+import {
+  AccountBalanceReqEntity,
+  AccountBalanceResData,
+  AccountBalanceResEntity,
+} from '../../home/models/account_balance_entity';
+import { DeviceTokenEntity } from '../../home/models/device_token_entity';
+import {
+  MenusResData,
+  MenusResDataAuthentication,
+  MenusResDataAuthenticationCertVerify,
+  MenusResDataForceUpdate,
+  MenusResEntity,
+} from '../../home/models/menus_res_entity';
+import { UploadDeviceReqEntity } from '../../home/models/upload_device_req_entity';
+import { UploadDeviceResEntity } from '../../home/models/upload_device_res_entity';
+import { UserInfoEntity, UserInfoStaffInfo } from '../../home/models/user_info_entity';
+import { UserResEntity } from '../../home/models/user_res_entity';
 
-export const homeEntities: readonly EntityClass<any>[] = [];
+export const homeEntities: readonly EntityClass<any>[] = [
+  AccountBalanceReqEntity,
+  AccountBalanceResEntity,
+  AccountBalanceResData,
+  DeviceTokenEntity,
+  MenusResEntity,
+  MenusResData,
+  MenusResDataForceUpdate,
+  MenusResDataAuthentication,
+  MenusResDataAuthenticationCertVerify,
+  UploadDeviceReqEntity,
+  UploadDeviceResEntity,
+  UserInfoEntity,
+  UserInfoStaffInfo,
+  UserResEntity,
+];

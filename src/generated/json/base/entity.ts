@@ -1,7 +1,7 @@
 // One declaration per entity type: a table of its keys with their kind and default. The
 // reader, writer, TypeScript type and registry entry all follow from it.
-import { encodeJson, JsonReal, type JsonObject, type JsonValue } from './json_value';
-import { convertField } from './json_convert_core';
+import { encodeJson, isJsonObject, JsonReal, type JsonObject, type JsonValue } from './json_value';
+import { fieldConverter } from './json_convert_core';
 
 export type Int64 = number | bigint;
 
@@ -27,7 +27,8 @@ export interface EntityClass<T extends EntityInstance = EntityInstance> {
   new (): T;
   readonly typeName: string;
   readonly fields: Readonly<Record<string, FieldSpec<unknown>>>;
-  fromJson(json: JsonObject): T;
+  /** The reader: a new entity from a JSON object; throws on a list key that is no list or holds an unreadable element. */
+  fromJson(json: unknown): T;
 }
 
 function spec<T>(
@@ -66,59 +67,93 @@ export interface EntityOptions {
 }
 
 const UNSET = Symbol('unset');
+const rawSlot = Symbol('raw');
+/** Keys that would shadow the entity's own operations. */
+const RESERVED_KEYS = new Set(['toJson', 'toString', 'constructor']);
+const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+
+interface FieldPlan {
+  readonly key: string;
+  readonly field: FieldSpec<unknown>;
+  readonly isList: boolean;
+  /** The key is also a name on Object.prototype, so a plain lookup could find an inherited value. */
+  readonly inherited: boolean;
+  readonly convert: (value: unknown) => unknown;
+}
+
+/** Marks the internal construction of the reader, which sets every field itself. */
+const BLANK = Symbol('blank');
 
 export function defineEntity<S extends Schema>(
   typeName: string,
   schema: S,
   options: EntityOptions = {},
 ): EntityClass<Entity<S>> {
-  const keys = Object.keys(schema);
-  const requiredKeys = keys.filter((k) => schema[k]!.required);
+  const plan: FieldPlan[] = Object.keys(schema).map((key) => {
+    if (RESERVED_KEYS.has(key)) throw new Error(`${typeName}: the key "${key}" cannot be a field`);
+    const field = schema[key]!;
+    const isList = field.kind === 'stringList' || field.kind === 'entityList';
+    const type = field.kind === 'stringList' ? 'String' : (field.entityType ?? field.kind);
+    return { key, field, isList, inherited: key in Object.prototype, convert: fieldConverter(type) };
+  });
+  const requiredKeys = plan.filter((p) => p.field.required).map((p) => p.key);
 
   const Cls = class {
     static readonly typeName = typeName;
     static readonly fields = schema;
 
-    constructor() {
-      for (const key of keys) {
-        const field = schema[key]!;
+    constructor(blank?: typeof BLANK) {
+      if (blank === BLANK) return;
+      const self = this as Record<string, unknown>;
+      for (const { key, field } of plan) {
         if (field.required) defineRequired(this, key);
-        else (this as Record<string, unknown>)[key] = field.makeDefault();
+        else self[key] = field.makeDefault();
       }
     }
 
-    static fromJson(json: JsonObject): Entity<S> {
-      const entity = new Cls() as unknown as Record<string, unknown>;
-      for (const key of keys) {
-        const field = schema[key]!;
-        const value = json[key];
-        if (field.kind === 'stringList' || field.kind === 'entityList') {
-          if (value === null || value === undefined) continue;
-          if (!Array.isArray(value)) throw new TypeError(`${typeName}.${key}: not a list`);
-          const elementType = field.kind === 'stringList' ? 'String' : field.entityType!;
-          entity[key] = value.map((element, i) => {
-            const converted = convertField(elementType, element);
-            if (converted === undefined) throw new TypeError(`${typeName}.${key}[${i}]: unreadable element`);
-            return converted;
-          });
-          continue;
+    static fromJson(json: unknown): Entity<S> {
+      if (!isJsonObject(json)) throw new TypeError(`${typeName} needs a JSON object`);
+      // Every field is set once, in field order, so that all entities of the type share one shape.
+      const entity = new Cls(BLANK) as unknown as Record<string, unknown>;
+      for (let f = 0; f < plan.length; f++) {
+        const { key, field, isList, inherited, convert } = plan[f]!;
+        const value = inherited && !hasOwn(json, key) ? undefined : json[key];
+        let read: unknown;
+        if (isList) {
+          if (value !== null && value !== undefined) {
+            if (!Array.isArray(value)) throw new TypeError(`${typeName}.${key} is not a list`);
+            const list = new Array<unknown>(value.length);
+            for (let i = 0; i < value.length; i++) {
+              const converted = convert(value[i]);
+              if (converted === undefined) throw new TypeError(`${typeName}.${key}[${i}] is unreadable`);
+              list[i] = converted;
+            }
+            read = list;
+          }
+        } else {
+          read = convert(value);
         }
-        const converted = convertField(field.kind === 'entity' ? field.entityType! : field.kind, value);
-        if (converted !== undefined) entity[key] = converted;
+        if (field.required) {
+          defineRequired(entity, key);
+          if (read !== undefined) entity[key] = read;
+        } else {
+          entity[key] = read !== undefined ? read : field.makeDefault();
+        }
       }
       return entity as unknown as Entity<S>;
     }
 
     toJson(): JsonObject {
       const self = this as unknown as Record<string | symbol, unknown>;
-      const out: JsonObject = {};
       for (const key of requiredKeys) {
         if (readRaw(self, key) === UNSET) throw new Error(`${typeName}.${key} was never set`);
       }
-      for (const key of keys) {
-        const field = schema[key]!;
-        const value = field.required ? readRaw(self, key) : self[key];
-        out[key] = writeValue(field, value);
+      const out: JsonObject = {};
+      for (const { key, field, inherited } of plan) {
+        const value = writeValue(field, field.required ? readRaw(self, key) : self[key]);
+        if (inherited)
+          Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
+        else out[key] = value;
       }
       return out;
     }
@@ -137,17 +172,16 @@ function writeValue(field: FieldSpec<unknown>, value: unknown): JsonValue {
     case 'entity':
       return (value as EntityInstance).toJson();
     case 'entityList':
-      return (value as EntityInstance[]).map((e) => e.toJson());
+      return (value as EntityInstance[]).map((e) => (e === undefined || e === null ? null : e.toJson()));
     case 'stringList':
       return [...(value as string[])];
     case 'double':
+      // A whole real is written as a real ("10.0"), as the server wrote it.
       return typeof value === 'number' ? new JsonReal(value) : (value as JsonValue);
     default:
       return value as JsonValue;
   }
 }
-
-const rawSlot = Symbol('raw');
 
 function defineRequired(target: object, key: string): void {
   const slots = ((target as Record<symbol, Record<string, unknown>>)[rawSlot] ??= {});
@@ -167,5 +201,5 @@ function defineRequired(target: object, key: string): void {
 
 function readRaw(target: Record<string | symbol, unknown>, key: string): unknown {
   const slots = target[rawSlot] as Record<string, unknown> | undefined;
-  return slots ? slots[key] : target[key];
+  return slots && key in slots ? slots[key] : target[key];
 }

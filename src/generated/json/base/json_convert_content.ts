@@ -1,7 +1,7 @@
 // The one converter and its registry of entity readers, in the fixed module order.
 import { Log } from '../../../util/log';
 import type { EntityClass } from './entity';
-import { convertField, setEntityResolver, typeNameOf, type RequestedType } from './json_convert_core';
+import { convertValue, typeNameOf, type RequestedType, type TypeLookup } from './json_convert_core';
 import { isJsonObject } from './json_value';
 import { accountEntities } from '../account_entities';
 import { expressEntities } from '../express_entities';
@@ -18,27 +18,30 @@ export class JsonConvertClassCollection {
   readonly readersByTypeName = new Map<string, EntityReader>();
   /** The registered classes, in registry order. */
   readonly types: EntityClass<any>[] = [];
+  private readonly byName = new Map<string, EntityClass<any>>();
 
   constructor(sections: readonly (readonly EntityClass<any>[])[]) {
     for (const section of sections) {
       for (const type of section) {
-        if (this.readersByTypeName.has(type.typeName)) throw new Error(`${type.typeName} registered twice`);
-        this.readersByTypeName.set(type.typeName, (json) => type.fromJson(json as never));
+        if (this.byName.has(type.typeName)) throw new Error(`${type.typeName} registered twice`);
+        this.byName.set(type.typeName, type);
+        this.readersByTypeName.set(type.typeName, (json) => type.fromJson(json));
         this.types.push(type);
       }
     }
   }
 
   containsKey(typeName: string): boolean {
-    return this.readersByTypeName.has(typeName);
+    return this.byName.has(typeName);
   }
 
+  /** The registered reader, or undefined for an unregistered name. */
   get(typeName: string): EntityReader | undefined {
     return this.readersByTypeName.get(typeName);
   }
 
   typeOf(typeName: string): EntityClass<any> | undefined {
-    return this.types.find((t) => t.typeName === typeName);
+    return this.byName.get(typeName);
   }
 }
 
@@ -48,42 +51,62 @@ export interface ListOf<T extends EntityClass<any>> {
 }
 export const listOf = <T extends EntityClass<any>>(type: T): ListOf<T> => ({ listOf: type });
 
+function isListOf(type: unknown): type is ListOf<EntityClass<any>> {
+  return typeof type === 'object' && type !== null && 'listOf' in type;
+}
+
+function requestedName(type: RequestedType | ListOf<EntityClass<any>>): string {
+  return isListOf(type) ? `List<${type.listOf.typeName}>` : typeNameOf(type);
+}
+
 export class JsonConvert {
-  private readonly byName: Map<string, EntityClass<any>>;
+  private readonly lookup: TypeLookup;
 
   constructor(readonly classCollection: JsonConvertClassCollection) {
-    this.byName = new Map(classCollection.types.map((t) => [t.typeName, t]));
-    setEntityResolver((name) => this.byName.get(name));
+    this.lookup = (name) => classCollection.typeOf(name);
   }
 
+  /** A requested type and one decoded value: the value as that type, or undefined. Never throws. */
   convert(type: RequestedType, value: unknown): any {
-    return convertField(type, value);
+    return convertValue(type, value, this.lookup);
   }
 
-  /** Converts a reply's data: an entity or primitive type, or a list of entities. */
+  /**
+   * Converts a reply's data to an entity or primitive type, or an array to a list of a registered
+   * entity type. Throws (for the caller to report) on an array element that is no JSON object and
+   * on an element its reader cannot read.
+   */
   static fromJsonAsT(type: RequestedType | ListOf<EntityClass<any>>, value: unknown): any {
     const converter = jsonConvert();
-    if (typeof type === 'object' && 'listOf' in type) {
-      if (!Array.isArray(value)) return converter.convert(type.listOf, value);
-      return converter.listChildType(type.listOf, value);
+    if (
+      isListOf(type) &&
+      Array.isArray(value) &&
+      value.length > 0 &&
+      value.every((v) => v instanceof type.listOf)
+    ) {
+      return value;
     }
     if (Array.isArray(value)) {
-      Log.d(`${typeNameOf(type)} not found`);
-      return undefined;
+      value.forEach((element, i) => {
+        if (!isJsonObject(element))
+          throw new TypeError(`${requestedName(type)}: element ${i} is not a JSON object`);
+      });
+      return converter.listChildType(type, value as Record<string, unknown>[]);
     }
-    return converter.convert(type, value);
+    // A list type is no registered name, so a value that is not an array gives nothing and a log line.
+    return converter.convert(isListOf(type) ? requestedName(type) : type, value);
   }
 
-  private listChildType(element: EntityClass<any>, values: unknown[]): unknown[] | undefined {
-    const registered = this.byName.get(element.typeName);
-    if (!registered) {
-      Log.d(`List<${element.typeName}> not found`);
+  private listChildType(
+    type: RequestedType | ListOf<EntityClass<any>>,
+    objects: Record<string, unknown>[],
+  ): unknown[] | undefined {
+    const element = isListOf(type) ? this.classCollection.typeOf(type.listOf.typeName) : undefined;
+    if (!element || element !== (type as ListOf<EntityClass<any>>).listOf) {
+      Log.d(`${requestedName(type)} not found`);
       return undefined;
     }
-    return values.map((v, i) => {
-      if (!isJsonObject(v)) throw new TypeError(`List<${element.typeName}>[${i}] is not a JSON object`);
-      return registered.fromJson(v);
-    });
+    return objects.map((o) => element.fromJson(o));
   }
 }
 

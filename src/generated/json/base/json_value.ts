@@ -14,24 +14,22 @@ export interface JsonObject {
   [key: string]: JsonValue | undefined;
 }
 
+/** A plain JSON object (not an array, a real box, an entity or any other class instance). */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonReal) &&
-    Object.getPrototypeOf(value) === Object.prototype
-  );
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /** Shortest text that reads back as the same real, with ".0" after a whole number. */
 export function realText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !/[eE]/.test(text) ? text + '.0' : text;
 }
 
-/** Compact JSON text of a tree (reals keep their ".0", bigints their digits). */
+/** Compact JSON text of a tree (reals keep their ".0", bigints their digits, entities their writer's object). */
 export function encodeJson(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
@@ -46,6 +44,8 @@ export function encodeJson(value: unknown): string {
     case 'object': {
       if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
       if (Array.isArray(value)) return '[' + value.map(encodeJson).join(',') + ']';
+      if (value instanceof Date)
+        return Number.isNaN(value.getTime()) ? 'null' : JSON.stringify(value.toISOString());
       const toJson = (value as { toJson?: () => unknown }).toJson;
       if (typeof toJson === 'function') return encodeJson(toJson.call(value));
       const parts: string[] = [];

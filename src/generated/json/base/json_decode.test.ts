@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, decodeRoute } from './json_decode';
+import { scanJson } from './json_scanner';
+import { encodeJson, JsonReal } from './json_value';
+
+describe('decodeJson keeps number lexemes', () => {
+  it.each([
+    ['10.0', new JsonReal(10)],
+    ['-0.5', new JsonReal(-0.5)],
+    ['1e3', new JsonReal(1000)],
+    ['2E-2', new JsonReal(0.02)],
+    ['12', 12],
+    ['-7', -7],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['1234567890123456789', 1234567890123456789n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['"10.00"', '10.00'],
+  ])('%s', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+    expect(scanJson(text)).toEqual(expected);
+  });
+
+  it('reals and long integers inside a reply keep their form when written back', () => {
+    const text =
+      '{"code":0,"data":{"amount":"10.00","fee":10.0,"rate":0.125,"orderNo":1234567890123456789,' +
+      '"count":3,"note":"柜号 1.5, 价格:2.50","list":[1.0,2,{"x":-3.50e1}]}}';
+    expect(encodeJson(decodeJson(text))).toBe(
+      '{"code":0,"data":{"amount":"10.00","fee":10.0,"rate":0.125,"orderNo":1234567890123456789,' +
+        '"count":3,"note":"柜号 1.5, 价格:2.50","list":[1.0,2,{"x":-35.0}]}}',
+    );
+  });
+
+  it('texts that only look like numbers stay texts, escaped quotes included', () => {
+    const text = '{"a":"x\\":1.5","b":"\\\\","c":":[1.25,","d":"12345678901234567890"}';
+    expect(decodeJson(text)).toEqual({ a: 'x":1.5', b: '\\', c: ':[1.25,', d: '12345678901234567890' });
+  });
+
+  it('a reply of texts and small integers goes straight to JSON.parse', () => {
+    const reply = JSON.stringify({
+      code: 0,
+      msg: '成功',
+      data: { list: [{ amount: '10.00', fee: '0.50', count: 3, url: 'https://x/1.5/a.jpg' }], total: 1 },
+    });
+    expect(decodeRoute(reply)).toBe('native');
+    expect(decodeRoute('{"fee":10.0}')).toBe('scanner');
+    expect(decodeRoute('{"orderNo":1234567890123456789}')).toBe('scanner');
+  });
+
+  it('"__proto__" is an ordinary key, as in JSON.parse', () => {
+    const value = decodeJson('{"__proto__":{"polluted":1.5},"a":1.5}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('deep nesting does not overflow the stack', () => {
+    const depth = 200_000;
+    const text = '['.repeat(depth) + '1.5' + ']'.repeat(depth);
+    let node = decodeJson(text);
+    for (let i = 0; i < depth; i++) node = (node as unknown[])[0] as never;
+    expect(node).toEqual(new JsonReal(1.5));
+  });
+
+  it.each([
+    '',
+    ' ',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '[01]',
+    '[1.]',
+    '[.5]',
+    '[1e]',
+    '[-]',
+    '[1.5.3]',
+    '[+1]',
+    '[1.5 2]',
+    '{"a" 1.5}',
+    '{a:1.5}',
+    "['x']",
+    '["\\x"]',
+    '["\\u12"]',
+    '["a\nb", 1.5]',
+    '[NaN]',
+    '[Infinity, 1.5]',
+    '[true1.5]',
+    '1.5 x',
+    '\uFEFF{"a":1.5}',
+    '[1.5',
+    '"abc',
+  ])('%j is no JSON', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+    expect(() => scanJson(text)).toThrow(SyntaxError);
+  });
+});
