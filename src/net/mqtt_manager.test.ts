@@ -159,6 +159,20 @@ describe('MqttManager reconnection', () => {
     expect(manager.isConnect()).toBe(false);
   });
 
+  it.each([
+    ['is not a certificate', async () => 'not a certificate'],
+    ['cannot be read', async () => Promise.reject(new Error('ENOENT'))],
+  ])('ends init with -1 and no attempt when the CA %s', async (_name, loadCa) => {
+    useTestBroker(standIn, { loadCa });
+    let clients = 0;
+    standIn.broker.aedes.once('client', () => (clients += 1));
+    expect(await MqttManager.instance.init()).toBe(-1);
+    await sleep(6 * TEST_TICK_MS);
+    expect(clients).toBe(0);
+    expect(attempts()).toBe(0);
+    expect(Toast.recent()).toEqual([]);
+  });
+
   it('keeps trying while the broker is away and connects once it is back', async () => {
     const away = await startBroker({ tlsPort: 0, certs: standIn.broker.certs });
     const port = away.tlsPort;

@@ -70,6 +70,8 @@ export class MQTTService {
   }
 
   static initOvertimeMqttEventBus(): void {
+    // A second call must not leave the first listener running unseen.
+    MQTTService.removeOvertimeMqttEventBus();
     MQTTService.subscription = EventBusUtil.addListener((event: EventData) => MQTTService.onEvent(event));
   }
 
