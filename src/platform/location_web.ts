@@ -13,9 +13,10 @@ import type {
  *   unableToDetermine (the browser asks the courier on the first position request); "denied" →
  *   deniedForever, because a browser never asks again once the site is blocked. Without the
  *   Permissions API the state is unableToDetermine.
- * - Asking for the permission: the browser has no request call of its own, so a position request
- *   that accepts any cached fix and no waiting stands in for it; PERMISSION_DENIED means the
- *   courier refused (or the site is blocked), any other outcome means the permission is given.
+ * - Asking for the permission: a blocked site stays blocked (the browser never asks again) and a
+ *   granted one stays granted. Otherwise the browser has no request call of its own, so a
+ *   position request that accepts any cached fix stands in for it: PERMISSION_DENIED means the
+ *   courier refused, any other outcome means the permission is given.
  * - Location service: the browser cannot tell whether the device's location is switched on
  *   before it tries. The service counts as off only where geolocation cannot work at all (no
  *   geolocation API, or a page that is not a secure context). A device whose location is off
@@ -84,6 +85,9 @@ export class WebLocation implements LocationService {
   async requestPermission(): Promise<LocationPermission> {
     const geolocation = this.geolocation;
     if (!geolocation) return 'deniedForever';
+    const known = await this.checkPermission();
+    if (known !== 'unableToDetermine') return known;
+    // No time-out here: Chromium answers a zero time-out with TIMEOUT before it even asks.
     const refused = await new Promise<boolean>((resolve) => {
       geolocation.getCurrentPosition(
         (fix) => {
@@ -91,7 +95,7 @@ export class WebLocation implements LocationService {
           resolve(false);
         },
         (error) => resolve(error.code === error.PERMISSION_DENIED),
-        { maximumAge: Infinity, timeout: 0 },
+        { maximumAge: Infinity },
       );
     });
     return refused ? 'deniedForever' : 'whileInUse';
@@ -137,7 +141,7 @@ export class WebLocation implements LocationService {
     const geolocation = this.geolocation;
     if (!geolocation) return undefined;
     return new Promise<Position | undefined>((resolve) => {
-      const guard = setTimeout(() => resolve(undefined), CACHED_FIX_WAIT_MS);
+      const guard = setTimeout(() => resolve(undefined), CACHED_FIX_WAIT_MS + GUARD_SLACK_MS);
       geolocation.getCurrentPosition(
         (fix) => {
           clearTimeout(guard);
@@ -147,7 +151,8 @@ export class WebLocation implements LocationService {
           clearTimeout(guard);
           resolve(undefined);
         },
-        { maximumAge: Infinity, timeout: 0 },
+        // Not a zero time-out: Chromium would answer it with TIMEOUT before looking at its cache.
+        { maximumAge: Infinity, timeout: CACHED_FIX_WAIT_MS },
       );
     });
   }

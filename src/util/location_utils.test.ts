@@ -6,6 +6,7 @@ import { Platform } from '../platform/platform';
 import { AppNavigator } from '../routers/app_navigator';
 import { RouteRegistry } from '../routers/route_registry';
 import { HintDialog, type HintDialogProps } from '../widgets/hint_dialog';
+import { snackBarStore } from '../widgets/show_snack_bar';
 import {
   LocationText,
   LocationUtils,
@@ -114,10 +115,18 @@ describe('permission and service', () => {
     expect(heard).toHaveLength(1);
   });
 
-  it('denied, then granted when asked: the position is fetched', async () => {
+  it('denied, then granted when asked: the snack bar explains while asking, then goes; the position is fetched', async () => {
     location.permission = 'denied';
     location.requestAnswer = 'whileInUse';
+    let barWhileAsking: string | undefined;
+    const request = location.requestPermission.bind(location);
+    vi.spyOn(location, 'requestPermission').mockImplementation(() => {
+      barWhileAsking = snackBarStore.current?.message;
+      return request();
+    });
     await LocationUtils.getCurrentPosition(undefined, 1, listener);
+    expect(barWhileAsking).toBe(LocationText.permission);
+    expect(snackBarStore.current).toBeUndefined();
     expect(location.calls.slice(0, 2)).toEqual(['checkPermission', 'requestPermission']);
     expect(heard).toEqual([[1, here]]);
     expect(shownPrompt()).toBeUndefined();
@@ -137,8 +146,11 @@ describe('permission and service', () => {
         confirmText: '去设置',
         cancelText: '取消',
       });
+      // The snack bar stays up with the prompt; its buttons clear it.
+      expect(snackBarStore.current?.message).toBe(LocationText.permission);
       prompt!.onPressed();
       await Promise.resolve();
+      expect(snackBarStore.current).toBeUndefined();
       expect(location.calls).toContain('openAppSettings');
     },
   );

@@ -13,6 +13,7 @@
 import type { Position } from '../platform/location';
 import { Platform } from '../platform/platform';
 import type { BuildContext } from '../routers/navigator_stack';
+import { ShowSnackBar } from '../widgets/show_snack_bar';
 import { Log } from './log';
 import { Screen } from './screen_utils';
 import { Toast } from './toast_utils';
@@ -44,12 +45,6 @@ export const LocationText = {
   currentFailed: '获取当前定位失败，获取上一次定位',
 } as const;
 
-// PENDING: ShowSnackBar of the widgets.
-const snackBar = {
-  show: (_context: Context, _message: string, _bottomMargin: number): void => {},
-  cancelSnackBars: (_context: Context): void => {},
-};
-
 function isRefused(permission: string): boolean {
   return permission === 'denied' || permission === 'deniedForever';
 }
@@ -60,12 +55,12 @@ function showPermissionPrompt(context: Context): void {
     confirmText: '去设置',
     cancelText: '取消',
     onPressed: () => {
-      snackBar.cancelSnackBars(context);
+      ShowSnackBar.cancelSnackBars(context);
       void Platform.location.openAppSettings().then((opened) => {
         if (!opened) Toast.show(context, LocationText.appSettingsUnavailable);
       });
     },
-    onCancel: () => snackBar.cancelSnackBars(context),
+    onCancel: () => ShowSnackBar.cancelSnackBars(context),
   });
 }
 
@@ -92,12 +87,12 @@ export const LocationUtils = {
   ): Promise<void> {
     const location = Platform.location;
     if (isRefused(await location.checkPermission())) {
-      snackBar.show(context, LocationText.permission, Screen.size().height - SNACK_BAR_TOP_OFFSET);
+      ShowSnackBar.show(context, LocationText.permission, Screen.size().height - SNACK_BAR_TOP_OFFSET);
       if (isRefused(await location.requestPermission())) {
         showPermissionPrompt(context);
         return;
       }
-      snackBar.cancelSnackBars(context);
+      ShowSnackBar.cancelSnackBars(context);
     }
     await LocationUtils.checkIsLocationServiceEnabled(context, type, listener, page);
   },
