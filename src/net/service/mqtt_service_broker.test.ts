@@ -51,9 +51,21 @@ const presenter = new BaseSelectLoginWayPresenter({
 const payloadsOf = (code: number) => rec.events.filter((e) => e.code === code).map((e) => e.payload);
 const siteTopic = (prefix: string) => prefix + TEST_SITE;
 
-async function startSession(): Promise<void> {
-  MQTTService.startMqtt();
-  await waitFor(() => rec.codes().includes(EventCode.mqttSubscribed), 3000, 'event 6');
+/** Starts a session and waits for event 6, or for all five reply subscriptions. */
+async function startSession(allTopics = false): Promise<void> {
+  let subscribed = 0;
+  const count = (subs: { topic: string }[], client: { id: string } | null) => {
+    if (client?.id === TEST_LONG_TOKEN) subscribed += subs.length;
+  };
+  standIn.broker.aedes.on('subscribe', count);
+  try {
+    MQTTService.startMqtt();
+    await waitFor(() => rec.codes().includes(EventCode.mqttSubscribed), 3000, 'event 6');
+    if (allTopics)
+      await waitFor(() => subscribed === MQTT_REPLY_TOPIC_ORDER.length, 3000, 'all reply topics');
+  } finally {
+    standIn.broker.aedes.off('subscribe', count);
+  }
 }
 
 function ourClientConnected(): boolean {
@@ -198,7 +210,7 @@ describe('robustness', () => {
     );
 
   it('random payloads on every reply topic never throw and always arrive as records', async () => {
-    await startSession();
+    await startSession(true);
     let round = 0;
     const payload = fc.oneof(
       fc.uint8Array({ maxLength: 48 }).map((b) => Buffer.from(b)),
