@@ -1,5 +1,7 @@
 // Cost of reading a large list reply (2,000 rows, about 1 MB) through decodeJson and the entity
-// readers, against a bare JSON.parse of the same text. Prints figures; asserts nothing.
+// readers, against a bare JSON.parse of the same text. Prints figures; asserts nothing. The three
+// replies show both decode routes: texts and integers only (native JSON.parse after one quick
+// test), and replies holding reals (the lexeme-keeping scanner).
 // Run: npm run bench
 import { defineEntity, F } from '../src/generated/json/base/entity';
 import { decodeJson, decodeRoute } from '../src/generated/json/base/json_decode';

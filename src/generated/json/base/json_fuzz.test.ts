@@ -63,8 +63,10 @@ describe('decodeJson against JSON.parse', () => {
   it('reads every JSON text as JSON.parse does, apart from kept number lexemes', () => {
     fc.assert(
       fc.property(fc.oneof(jsonText, bigIntText), (text) => {
-        expect(asParsed(decodeJson(text))).toEqual(JSON.parse(text));
-        expect(asParsed(scanJson(text))).toEqual(JSON.parse(text));
+        const tree = decodeJson(text);
+        expect(asParsed(tree)).toEqual(JSON.parse(text));
+        // The scanner keeps every lexeme, so the quick JSON.parse path must give the same tree.
+        expect(tree).toEqual(scanJson(text));
       }),
       { numRuns: 500 },
     );

@@ -4,7 +4,7 @@
 import { JsonReal, type JsonObject, type JsonValue } from './json_value';
 
 /** The value of one well-formed JSON number lexeme. */
-export function numberValue(lexeme: string): number | bigint | JsonReal {
+function numberValue(lexeme: string): number | bigint | JsonReal {
   for (let i = 0; i < lexeme.length; i++) {
     const c = lexeme.charCodeAt(i);
     if (c === 46 || c === 101 || c === 69) return new JsonReal(Number(lexeme));
@@ -112,8 +112,7 @@ export function scanJson(text: string): JsonValue {
         while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
       }
       if (real) value = new JsonReal(Number(text.slice(start, i)));
-      else if (Number.isSafeInteger(small))
-        value = text.charCodeAt(start) === 45 ? (small === 0 ? -0 : -small) : small;
+      else if (Number.isSafeInteger(small)) value = text.charCodeAt(start) === 45 ? -small : small;
       else value = numberValue(text.slice(start, i));
     } else if (c === 123) {
       i++;
