@@ -3,11 +3,6 @@
 // library's own reconnection is off) until released.
 import { connect, type IClientOptions, type MqttClient } from 'mqtt';
 import { Settings } from '../config/settings';
-import { ConfirmCancelScanExpressResEntity } from '../mobileDelivery/models/confirm_cancel_scan_express_entity';
-import { ScanExpressGetCloseTheDoorResEntity } from '../mobileDelivery/models/get_close_the_door_status_entity';
-import { OccupyCabinetResEntity } from '../mobileDelivery/models/occupy_cabinet_entity';
-import { StoreExpressResEntity } from '../mobileDelivery/models/store_express_entity';
-import { StrandedOpenTheDoorResEntity } from '../mobileDelivery/models/stranded_open_the_door_entity';
 import { kvStore } from '../platform/kv_store';
 import { GlobalData } from '../util/data/global_data';
 import { StoreKey } from '../util/data/store_keys';
@@ -15,7 +10,7 @@ import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
 import { EventCode } from '../util/events/event_codes';
 import { Log } from '../util/log';
 import { Toast } from '../util/toast_utils';
-import type { BaseResMQTTBean } from './base_res_mqtt_bean_entity';
+import { REPLY_ROUTES } from './mqtt_reply_routes';
 import { isSafeRequestTopic, isSafeTopicSuffix, MQTT_REPLY_TOPIC_ORDER, MqttReplyTopic } from './mqtt_topics';
 import { defaultMqttTransport, loadCaAsset, type MqttTransport } from './mqtt_transport';
 
@@ -36,45 +31,6 @@ const CONNECT_TIMEOUT_MS = 10_000;
 const CONNECT_ATTEMPTS = 3;
 const RECONNECT_TICK_MS = 1000;
 const RECONNECT_TICKS = 3;
-
-interface ReplyRoute {
-  prefix: string;
-  record: () => BaseResMQTTBean;
-  /** Fired first, with the reply's serial: it ends the matching reply wait. */
-  seen?: number;
-  reply: number;
-}
-
-const REPLY_ROUTES: readonly ReplyRoute[] = [
-  {
-    prefix: MqttReplyTopic.occupy,
-    record: () => new OccupyCabinetResEntity(),
-    seen: EventCode.occupyReplySeen,
-    reply: EventCode.occupyReply,
-  },
-  {
-    prefix: MqttReplyTopic.strandedTakeOut,
-    record: () => new StrandedOpenTheDoorResEntity(),
-    seen: EventCode.strandedTakeOutReplySeen,
-    reply: EventCode.strandedTakeOutReply,
-  },
-  {
-    prefix: MqttReplyTopic.store,
-    record: () => new StoreExpressResEntity(),
-    seen: EventCode.storeReplySeen,
-    reply: EventCode.storeReply,
-  },
-  {
-    prefix: MqttReplyTopic.doorClosed,
-    record: () => new ScanExpressGetCloseTheDoorResEntity(),
-    reply: EventCode.doorClosed,
-  },
-  {
-    prefix: MqttReplyTopic.confirmCancel,
-    record: () => new ConfirmCancelScanExpressResEntity(),
-    reply: EventCode.confirmCancelReply,
-  },
-];
 
 const TLS_VERIFY_CODES = new Set([
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
