@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net';
+import { createServer as createTlsServer } from 'node:tls';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { generateCa } from '../../sandbox/certs';
 import type { MqttStandIn } from '../../sandbox/mqtt_stand_in';
@@ -171,6 +173,30 @@ describe('MqttManager reconnection', () => {
     expect(clients).toBe(0);
     expect(attempts()).toBe(0);
     expect(Toast.recent()).toEqual([]);
+  });
+
+  it('tries three times when the broker never acknowledges, then fails into the loop', async () => {
+    const { cert, key } = { cert: standIn.broker.certs.serverCert, key: standIn.broker.certs.serverKey };
+    let connections = 0;
+    const silent = createTlsServer({ cert, key }, (socket) => {
+      connections += 1;
+      socket.on('data', () => {});
+    });
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    useTestBroker(
+      { ports: { tls: (silent.address() as AddressInfo).port, ws: undefined }, broker: standIn.broker },
+      { connectTimeoutMs: 100, reconnectTickMs: 10_000 },
+    );
+    const manager = MqttManager.instance;
+    try {
+      expect(await manager.init()).toBe(-1);
+      expect(connections).toBe(3);
+      expect(logLines).toContain('连接异常: connack timeout');
+      expect(Toast.recent()).toEqual([RECONNECT_TOAST]);
+    } finally {
+      manager.release();
+      await new Promise((r) => silent.close(r));
+    }
   });
 
   it('keeps trying while the broker is away and connects once it is back', async () => {
