@@ -1,0 +1,129 @@
+import { useRef, useState } from 'react';
+import { useBasePage } from '../../mvp/use_base_page';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { Listenable, NotifierListener, NotifierListeners } from '../../util/change_notifier_manage';
+import { GlobalData } from '../../util/data/global_data';
+import { Utils } from '../../util/other_utils';
+import { showDialog } from '../../widgets/dialog_route';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyButton } from '../../widgets/my_button';
+import { MyScrollView } from '../../widgets/my_scroll_view';
+import { MyTextField } from '../../widgets/my_text_field';
+import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { themeVar } from '../../widgets/widget_theme';
+import type { LoginIMvpView } from '../iview/login_i_mvp_view';
+import { LoginPresenter } from '../presenter/login_presenter';
+import { AgreementRow } from '../widgets/agreement_row';
+import { formHeading, formPage, LABEL_COLUMN, orangeLink } from '../widgets/login_form_style';
+import { UserNotRegisterDialog } from '../widgets/user_not_register_dialog';
+
+/** Phone number and six-digit password; the start of every session. */
+export function LoginPage() {
+  const [fields] = useState(() => ({
+    phone: new TextEditingController(),
+    password: new TextEditingController(),
+    phoneFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+  }));
+  const [loginEnabled, setLoginEnabled] = useState(false);
+  const [agreementChecked, setAgreementChecked] = useState(false);
+  const agreed = useRef(false);
+
+  const verify = useRef(() => {
+    setLoginEnabled(fields.phone.text.length >= 11 && fields.password.text.length >= 6 && agreed.current);
+  }).current;
+
+  const { page, presenter } = useBasePage<LoginPresenter, LoginIMvpView>({
+    name: 'LoginPage',
+    createPresenter: () => new LoginPresenter(),
+    view: {
+      onLoginSuccessfully: () => {
+        GlobalData.instance.authentication = undefined;
+        NavigatorUtils.push(page.getContext(), '/home', { replace: true });
+      },
+      onUserNotRegister: () => {
+        const context = page.getContext();
+        void showDialog(context, () => (
+          <UserNotRegisterDialog onRegister={() => NavigatorUtils.push(context, '/register')} />
+        ));
+      },
+    },
+    changeNotifier: (): NotifierListeners =>
+      new Map<Listenable, NotifierListener[] | null>([
+        [fields.phone, [verify]],
+        [fields.password, [verify]],
+        [fields.phoneFocus, null],
+        [fields.passwordFocus, null],
+      ]),
+    // The previous login ends here: its push binding is undone with the data still held, then
+    // the local session is cleared without waiting for the reply.
+    afterFirstFrame: (state) => {
+      state.presenter?.unBindUserDeviceToken();
+      Utils.deleteLocalData();
+    },
+  });
+
+  const toggleAgreement = () => {
+    agreed.current = !agreed.current;
+    setAgreementChecked(agreed.current);
+    verify();
+  };
+
+  const login = () => presenter.login(fields.phone.text, fields.password.text, agreed.current);
+
+  return (
+    <div style={formPage}>
+      <MyAppBar isBack={false} backgroundColor={themeVar('scaffoldBackground')} />
+      <MyScrollView padding="20px 15px 0" crossAxisAlignment="start">
+        <h2 style={formHeading}>欢迎使用</h2>
+        <MyTextField
+          keyName="phone"
+          controller={fields.phone}
+          focusNode={fields.phoneFocus}
+          leftText="手机号"
+          leftPadding={LABEL_COLUMN}
+          hintText="请输入您的手机号码"
+          keyboardType="phone"
+          maxLength={11}
+        />
+        <MyTextField
+          keyName="password"
+          controller={fields.password}
+          focusNode={fields.passwordFocus}
+          leftText="密码"
+          leftPadding={LABEL_COLUMN}
+          hintText="请输入6位数密码"
+          keyboardType="number"
+          maxLength={6}
+          isInputPwd
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-between', margin: '8px 0' }}>
+          <button
+            type="button"
+            style={orangeLink}
+            onClick={() => NavigatorUtils.push(page.getContext(), '/register')}
+          >
+            我要注册
+          </button>
+          <button
+            type="button"
+            style={orangeLink}
+            onClick={() => NavigatorUtils.push(page.getContext(), '/forgotPassword?forgotPassword=1')}
+          >
+            忘记密码?
+          </button>
+        </div>
+        <AgreementRow checked={agreementChecked} onToggle={toggleAgreement} />
+        <div style={{ height: 16 }} />
+        <MyButton
+          dataKey="login"
+          text="登录"
+          fontSize={18}
+          minWidth={Infinity}
+          minHeight={40}
+          onPressed={loginEnabled ? login : undefined}
+        />
+      </MyScrollView>
+    </div>
+  );
+}
