@@ -20,11 +20,11 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: `CallExpression[callee.object.name='Log'] Identifier[name=${SECRET_NAME}]`,
+          selector: `CallExpression[callee.object.name='Log'][callee.property.name!='addSecret'] Identifier[name=${SECRET_NAME}]`,
           message: 'Do not pass credentials to the logger.',
         },
         {
-          selector: `CallExpression[callee.object.name='Log'] MemberExpression[property.name=${SECRET_NAME}]`,
+          selector: `CallExpression[callee.object.name='Log'][callee.property.name!='addSecret'] MemberExpression[property.name=${SECRET_NAME}]`,
           message: 'Do not pass credentials to the logger.',
         },
         {

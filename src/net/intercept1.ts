@@ -127,7 +127,6 @@ export class TokenInterceptor implements Interceptor {
       const data = AccessTokenResEntity.fromJson(decoded).data;
       if (!data) throw new TypeError('refresh reply has no data');
       kvStore().putString(StoreKey.shortTokenExpireTime, data.expireTime ?? '');
-      // eslint-disable-next-line no-restricted-syntax -- registers the token for masking; prints nothing
       Log.addSecret(data.token);
       return { token: data.token };
     } catch (error) {

@@ -86,7 +86,6 @@ export class MqttManager {
     private readonly options: MqttManagerOptions,
   ) {
     // The broker knows the courier by the long-lived token: it must never reach a log line.
-    // eslint-disable-next-line no-restricted-syntax -- registers the value for masking; prints nothing
     Log.addSecret(clientId);
     this.transport = (options.transport ?? defaultMqttTransport)();
   }
@@ -235,7 +234,6 @@ export class MqttManager {
       Log.d('占用令牌含有主题不允许的字符，不订阅');
       return;
     }
-    // eslint-disable-next-line no-restricted-syntax -- registers the value for masking; prints nothing
     Log.addSecret(occupyToken);
     client.on('message', (topic, payload) => this.onMessage(topic, payload));
     // One topic at a time, each after the previous acknowledgement, so the acknowledgements

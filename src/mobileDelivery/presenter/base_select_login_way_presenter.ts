@@ -23,7 +23,6 @@ export class BaseSelectLoginWayPresenter {
       this.onDisposeError(MqttFailures.weakNetwork.code, MqttFailures.weakNetwork.message);
       return false;
     }
-    // eslint-disable-next-line no-restricted-syntax -- registers the value for masking; prints nothing
     for (const secret of record.secrets()) Log.addSecret(secret);
     // The cabinet splits on "|" without escaping: such a text would shift every later field.
     const unsendable = record.unsendableField();
