@@ -83,9 +83,8 @@ export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
       Log.d('登录返回数据不完整');
       return false;
     }
-    // Registering a credential is what keeps it out of later log lines.
-    // eslint-disable-next-line no-restricted-syntax
-    for (const value of [shortToken, longToken]) Log.addSecret(value);
+    Log.addSecret(shortToken);
+    Log.addSecret(longToken);
     GlobalData.instance.userInfo = data.userInfo;
     const store = kvStore();
     store.putString(StoreKey.longToken, longToken);
