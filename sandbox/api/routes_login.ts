@@ -97,7 +97,10 @@ function sendVerifyCode(req: ApiRequest, state: SandboxState) {
   state.captchas.delete(id);
   if (answer === undefined) return fail(LOGIN_CODE.captchaExpired, '图形验证码已失效，请重新获取');
   if (header(req, 'verCode').trim() !== answer) return fail(LOGIN_CODE.captchaWrong, '图形验证码错误');
-  state.smsCodes.set(tel, String(randomInt(0, 1_000_000)).padStart(6, '0'));
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state.smsCodes.set(tel, code);
+  // The stand-in sends no text message: its console is the courier's phone.
+  console.info(`stand-in SMS to ${tel}: ${code}`);
   return ok(null, '发送成功');
 }
 
