@@ -39,10 +39,11 @@ test('a bad phone number gets no captcha', async ({ page }) => {
   expect(captchas).toEqual([]);
 });
 
-test('captcha dialog: picture, renewal, empty answer, then the SMS request with the newest captcha', async ({
+test('captcha dialog: picture, renewal, empty answer, the SMS request with the newest captcha, 60 s countdown', async ({
   page,
   request,
 }) => {
+  await page.clock.install();
   const form = await openRegister(page);
   const phone = freshPhone();
   await form.phone.fill(phone);
@@ -76,6 +77,12 @@ test('captcha dialog: picture, renewal, empty answer, then the SMS request with 
   await expect(toast(page, '发送成功')).toBeVisible();
   await expect(form.getCode).toHaveText(/^（\d+ s）$/);
   await expect(dialog).toHaveCount(0);
+  await form.getCode.click();
+  await page.clock.runFor(30_000);
+  await expect(form.getCode).toHaveText(/^（(29|30) s）$/);
+  await expect(dialog).toHaveCount(0);
+  await page.clock.runFor(31_000);
+  await expect(form.getCode).toHaveText('获取验证码');
 });
 
 test('company page: letter groups, index bar, the tapped company returns to the form', async ({ page }) => {
