@@ -1,6 +1,5 @@
 import './widgets/antd_react19_shim';
 import { createRoot } from 'react-dom/client';
-import { App, createAppNavigator } from './app';
+import { startUp } from './app';
 
-const navigator = createAppNavigator();
-createRoot(document.getElementById('root')!).render(<App navigator={navigator} />);
+void startUp({ render: (root) => createRoot(document.getElementById('root')!).render(root) });

@@ -1,7 +1,18 @@
+import { createElement } from 'react';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
+import { SelectLoginWayPage } from './page/select_login_way_page';
 
 /** Routes of the cabinet delivery module. */
 export class MobileDeliveryRouter implements IRouterProvider {
-  initRouter(_router: RouteRegistry): void {}
+  initRouter(router: RouteRegistry): void {
+    router.define('/selectLoginWayPage', (params) =>
+      createElement(SelectLoginWayPage, {
+        qrCodeString: params.first('QRCodeString'),
+        timeStamp: params.first('timeStamp'),
+        siteId: params.first('siteId'),
+        version: params.first('version'),
+      }),
+    );
+  }
 }

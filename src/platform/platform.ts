@@ -2,6 +2,10 @@
 // scriptable fakes of a test build. Tests pick theirs with `Platform.install`.
 import { Settings } from '../config/settings';
 import type { AdBridge } from './ad_bridge';
+import type { BarcodeReader } from './barcode';
+import { WebBarcodeReader } from './barcode_web';
+import type { CameraService } from './camera';
+import { WebCamera } from './camera_web';
 import type { ClipboardService } from './clipboard';
 import type { Dialler } from './dialler';
 import type { LocationService } from './location';
@@ -25,6 +29,8 @@ export interface PlatformServices {
   systemBars: SystemBars;
   location: LocationService;
   adBridge: AdBridge;
+  camera: CameraService;
+  barcode: BarcodeReader;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -66,6 +72,12 @@ export const Platform = {
   get adBridge(): AdBridge {
     return get('adBridge');
   },
+  get camera(): CameraService {
+    return get('camera');
+  },
+  get barcode(): BarcodeReader {
+    return get('barcode');
+  },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {
     Object.assign(chosen, services);
@@ -83,6 +95,8 @@ export async function initPlatform(): Promise<void> {
     // Browser journeys script the browser's own geolocation and permissions, so the test build
     // keeps the real location layer.
     Platform.install({ location: new WebLocation() });
+    // The same holds for the camera (Chromium's fake capture device) and the recogniser behind it.
+    Platform.install({ camera: new WebCamera(), barcode: new WebBarcodeReader() });
     return;
   }
   Platform.install(webPlatform());

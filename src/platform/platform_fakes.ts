@@ -1,5 +1,7 @@
 // Scriptable stand-ins for every platform service: Node tests and the browser test build.
 import { FakeAdBridge } from './ad_bridge_fake';
+import { FakeBarcodeReader } from './barcode_fake';
+import { FakeCamera } from './camera_fake';
 import { FakeClipboard } from './clipboard_fake';
 import { FakeDialler } from './dialler_fake';
 import { FakeLocation } from './location_fake';
@@ -23,6 +25,8 @@ export function fakePlatform() {
     systemBars: new FakeSystemBars(),
     location: new FakeLocation(),
     adBridge: new FakeAdBridge(),
+    camera: new FakeCamera(),
+    barcode: new FakeBarcodeReader(),
   } satisfies PlatformServices;
 }
 

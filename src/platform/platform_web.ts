@@ -1,5 +1,7 @@
 // The browser's implementation of every platform service.
 import { WebAdBridge } from './ad_bridge_web';
+import { WebBarcodeReader } from './barcode_web';
+import { WebCamera } from './camera_web';
 import { WebClipboard } from './clipboard_web';
 import { WebDialler } from './dialler_web';
 import { WebLocation } from './location_web';
@@ -23,5 +25,7 @@ export function webPlatform(): PlatformServices {
     systemBars: new WebSystemBars(),
     location: new WebLocation(),
     adBridge: new WebAdBridge(),
+    camera: new WebCamera(),
+    barcode: new WebBarcodeReader(),
   };
 }

@@ -1,11 +1,20 @@
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useEffect, useRef, useState } from 'react';
+import { Toast } from '../../util/toast_utils';
+import { Log } from '../../util/log';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { themeVar } from '../../widgets/widget_theme';
 
 export interface WebViewPageProps {
   title: string;
   url: string;
 }
 
-/** Only web addresses open; anything else (javascript:, data:, file:) stays blank. */
+export const WebViewText = {
+  refused: '不支持打开此地址',
+  openOutside: '浏览器打开',
+} as const;
+
+/** Only web addresses open; anything else (javascript:, data:, file:) is refused. */
 export function isWebUrl(url: string): boolean {
   try {
     const protocol = new URL(url).protocol;
@@ -15,52 +24,90 @@ export function isWebUrl(url: string): boolean {
   }
 }
 
+// A frame reports only that it has loaded, so the bar creeps towards 90 % until then.
+const PROGRESS_START = 10;
+const PROGRESS_STEP_MS = 200;
+
+function useLoadingProgress(active: boolean): [number, () => void] {
+  const [progress, setProgress] = useState(active ? PROGRESS_START : 100);
+  const done = useRef(!active);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => {
+      setProgress((p) => (done.current || p >= 90 ? p : Math.min(90, p + Math.ceil((90 - p) / 8))));
+    }, PROGRESS_STEP_MS);
+    return () => clearInterval(timer);
+  }, [active]);
+  useEffect(() => {
+    Log.d(`WebView is loading (progress : ${progress}%)`);
+  }, [progress]);
+  const finish = () => {
+    done.current = true;
+    setProgress(100);
+  };
+  return [progress, finish];
+}
+
 /**
  * The in-app web view. The content runs in a sandbox without this app's origin, so a page it shows
  * cannot read the courier's tokens or script the app.
  */
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const open = isWebUrl(url);
+  const [progress, finish] = useLoadingProgress(open);
+  useEffect(() => {
+    if (!open) Toast.show(undefined, WebViewText.refused);
+  }, [open]);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <header
-        style={{
-          position: 'relative',
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(undefined)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 48,
-            height: 48,
-            border: 0,
-            background: 'none',
-          }}
-        >
-          <img src="./assets/images/ic_back_black.svg" alt="" width={22} height={22} />
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 'normal' }}>{title}</h1>
-      </header>
-      {open ? (
-        <iframe
-          title={title}
-          src={url}
-          sandbox="allow-scripts allow-forms allow-popups"
-          referrerPolicy="no-referrer"
-          style={{ flex: 1, border: 0, width: '100%' }}
-        />
-      ) : (
-        <div style={{ flex: 1 }} />
-      )}
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: themeVar('pageBackgroundColor'),
+      }}
+    >
+      <MyAppBar
+        centerTitle={title}
+        backgroundColor={themeVar('scaffoldBackground')}
+        titleColor={themeVar('texColor')}
+        backImgColor={themeVar('texColor')}
+        // Some sites refuse to be shown inside another page; the courier can still open them.
+        actionName={open ? WebViewText.openOutside : ''}
+        onPressed={() => window.open(url, '_blank', 'noopener,noreferrer')}
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {open && (
+          <iframe
+            title={title}
+            src={url}
+            sandbox="allow-scripts allow-forms allow-popups"
+            referrerPolicy="no-referrer"
+            onLoad={finish}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+          />
+        )}
+        {progress < 100 && (
+          <div
+            role="progressbar"
+            aria-label="网页加载进度"
+            aria-valuenow={progress}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: 'transparent' }}
+          >
+            <div
+              style={{
+                width: `${progress}%`,
+                height: '100%',
+                background: '#ff7b02',
+                transition: `width ${PROGRESS_STEP_MS}ms linear`,
+              }}
+            />
+          </div>
+        )}
+      </div>
     </div>
   );
 }

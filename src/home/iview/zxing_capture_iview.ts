@@ -1,0 +1,9 @@
+/** What the cabinet-login scanner's code handling asks of its page. */
+export interface ZxingCaptureIView {
+  /** The scan tick and one short vibration. */
+  scanFeedback(): void;
+  showToast(message: string): void;
+  pauseCamera(): void;
+  /** Replaces the scanner page by the path. */
+  replaceWith(path: string): void;
+}
