@@ -34,6 +34,8 @@ import { RegisterReqEntity } from '../../login/models/register_req_entity';
 import { RegisterResEntity } from '../../login/models/register_res_entity';
 import { SendVerifyCodeReqEntity } from '../../login/models/send_verify_code_req_entity';
 import { SendVerifyCodeResEntity } from '../../login/models/send_verify_code_res_entity';
+import { UpdatePasswordReqEntity } from '../../login/models/update_password_req_entity';
+import { UpdatePasswordResEntity } from '../../login/models/update_password_res_entity';
 
 export const loginEntities: readonly EntityClass<any>[] = [
   AccessTokenReqEntity,
@@ -59,4 +61,6 @@ export const loginEntities: readonly EntityClass<any>[] = [
   RegisterResEntity,
   SendVerifyCodeReqEntity,
   SendVerifyCodeResEntity,
+  UpdatePasswordReqEntity,
+  UpdatePasswordResEntity,
 ];
