@@ -1,5 +1,6 @@
 import './widgets/antd_react19_shim';
 import { createRoot } from 'react-dom/client';
 import { startUp } from './app';
+import './util/user_gate_utils';
 
 void startUp({ render: (root) => createRoot(document.getElementById('root')!).render(root) });

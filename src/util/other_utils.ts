@@ -6,7 +6,7 @@ import { MyDateUtils } from './date_utils';
 import { Log } from './log';
 import { Session } from './session_utils';
 import { Toast } from './toast_utils';
-import { UserGateUtils } from './user_gate_utils';
+import type { UserGateUtils } from './user_gate_utils';
 
 /** The scan tick, our own short sound (scripts/make_tick_sound.ts). */
 export const TICK_SOUND_ASSET = 'assets/audio/qrcode.wav';
@@ -36,14 +36,26 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+let installedGates: typeof UserGateUtils | undefined;
+
+/** Called by user_gate_utils when it loads. */
+export function installUserGates(gates: typeof UserGateUtils): void {
+  installedGates = gates;
+}
+
+function userGates(operation: string): typeof UserGateUtils | undefined {
+  if (!installedGates) Log.d(`${operation}: user gates not loaded`);
+  return installedGates;
+}
+
 export const Utils = {
-  // The user-status gates (user_gate_utils); called through so that an import cycle through the
-  // dialogs cannot catch them half-defined.
+  // The user-status gates live in user_gate_utils, which draws dialogs; it installs itself here
+  // so that plain layers (MQTT records, serials) can use Utils without loading the UI.
   checkUserPermission: (...args: Parameters<typeof UserGateUtils.checkUserPermission>) =>
-    UserGateUtils.checkUserPermission(...args),
+    userGates('checkUserPermission')?.checkUserPermission(...args) ?? false,
   checkUserDistrict: (...args: Parameters<typeof UserGateUtils.checkUserDistrict>) =>
-    UserGateUtils.checkUserDistrict(...args),
-  recharge: (...args: Parameters<typeof UserGateUtils.recharge>) => UserGateUtils.recharge(...args),
+    userGates('checkUserDistrict')?.checkUserDistrict(...args) ?? false,
+  recharge: (...args: Parameters<typeof UserGateUtils.recharge>) => userGates('recharge')?.recharge(...args),
 
   checkPhoneNum(text: string | null | undefined): boolean {
     return text != null && text.length === 11 && text.startsWith('1');

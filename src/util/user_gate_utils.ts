@@ -9,6 +9,7 @@ import { showDialog } from '../widgets/dialog_route';
 import { HintDialog } from '../widgets/hint_dialog';
 import { GlobalData } from './data/global_data';
 import { Toast } from './toast_utils';
+import { installUserGates } from './other_utils';
 
 type Context = BuildContext | undefined;
 export type BoolCallback = (value: boolean) => void;
@@ -175,3 +176,5 @@ export const UserGateUtils = {
     rechargeDialogOpener = opener ?? routeOpener;
   },
 };
+
+installUserGates(UserGateUtils);
