@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Toast } from '../../util/toast_utils';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Log } from '../../util/log';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { Toast } from '../../util/toast_utils';
+import { backPage, MyAppBar } from '../../widgets/my_app_bar';
 import { themeVar } from '../../widgets/widget_theme';
 
 export interface WebViewPageProps {
@@ -48,6 +49,44 @@ function useLoadingProgress(active: boolean): [number, () => void] {
   return [progress, finish];
 }
 
+// If closing takes longer than this, the page closes without waiting for the browser.
+const CLOSE_FALLBACK_MS = 1000;
+
+/**
+ * The frame's own navigations are entries of the browser's history, above the web view's. The
+ * back key walks them first, as it should; the back arrow closes the page by walking back through
+ * them too (hidden), so the app's history stays in step with its pages.
+ */
+function useCloseAfterFrameHistory() {
+  const loads = useRef(0);
+  const [closing, setClosing] = useState(false);
+  const closingRef = useRef(false);
+  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(fallback.current), []);
+  const stepBack = () => {
+    clearTimeout(fallback.current);
+    fallback.current = setTimeout(() => NavigatorUtils.goBack(undefined), CLOSE_FALLBACK_MS);
+    history.back();
+  };
+  return {
+    closing,
+    onFrameLoad: () => {
+      loads.current++;
+      if (closingRef.current) stepBack();
+    },
+    onBack: () => {
+      if (closingRef.current) return;
+      if (loads.current <= 1) {
+        backPage();
+        return;
+      }
+      closingRef.current = true;
+      setClosing(true);
+      stepBack();
+    },
+  };
+}
+
 /**
  * The in-app web view. The content runs in a sandbox without this app's origin, so a page it shows
  * cannot read the courier's tokens or script the app.
@@ -55,6 +94,7 @@ function useLoadingProgress(active: boolean): [number, () => void] {
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const open = isWebUrl(url);
   const [progress, finish] = useLoadingProgress(open);
+  const close = useCloseAfterFrameHistory();
   useEffect(() => {
     if (!open) Toast.show(undefined, WebViewText.refused);
   }, [open]);
@@ -69,6 +109,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       }}
     >
       <MyAppBar
+        onBack={close.onBack}
         centerTitle={title}
         backgroundColor={themeVar('scaffoldBackground')}
         titleColor={themeVar('texColor')}
@@ -84,8 +125,18 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
             src={url}
             sandbox="allow-scripts allow-forms allow-popups"
             referrerPolicy="no-referrer"
-            onLoad={finish}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+            onLoad={() => {
+              finish();
+              close.onFrameLoad();
+            }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              border: 0,
+              visibility: close.closing ? 'hidden' : undefined,
+            }}
           />
         )}
         {progress < 100 && (

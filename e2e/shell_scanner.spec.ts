@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fakeCameraLaunchOptions, showOnCamera } from './shell_fake_camera';
+import { openHome, route } from './shell_support';
+
+const INVALID = '无效的二维码，请扫描快递柜登录二维码';
+
+// One browser with one fake camera for the file; each test puts its own code in front of it.
+test.use({ permissions: ['camera'], launchOptions: fakeCameraLaunchOptions() });
+test.describe.configure({ mode: 'default' });
+
+async function openScanner(page: Page): Promise<void> {
+  await openHome(page);
+  await route(page, '/home').getByRole('button', { name: '扫码登录柜机' }).click();
+  await expect(route(page, '/zxingCapturePage').getByRole('heading', { name: '扫一扫' })).toBeVisible();
+}
+
+/** Records when each invalid-code toast appears (a new toast is a new element). */
+async function watchInvalidToasts(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate((text) => {
+    const times: number[] = [];
+    (window as unknown as { invalidToasts: number[] }).invalidToasts = times;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toasts = [node, ...node.querySelectorAll('[role="status"]')];
+          if (toasts.some((t) => t.getAttribute('role') === 'status' && t.textContent === text))
+            times.push(performance.now());
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, INVALID);
+  return () => page.evaluate(() => (window as unknown as { invalidToasts: number[] }).invalidToasts);
+}
+
+const VALID = 'kdgui://morlen/user/login?siteId=S0001&stamp=20240101120000&version=2.1&extra=a%26b+c';
+
+test.describe('a cabinet login code', () => {
+  test('opens the select-login-way page with every value encoded, in place of the scanner', async ({
+    page,
+  }) => {
+    showOnCamera(VALID);
+    await openScanner(page);
+    const next = page.locator('[data-route^="/selectLoginWayPage"]');
+    await expect(next).toBeVisible({ timeout: 10_000 });
+    expect(await next.getAttribute('data-route')).toBe(
+      '/selectLoginWayPage?QRCodeString=' +
+        encodeURIComponent(VALID) +
+        '&timeStamp=20240101120000&siteId=S0001&version=2.1',
+    );
+    const param = (name: string) => next.locator(`[data-param="${name}"]`);
+    await expect(param('QRCodeString')).toHaveText(VALID);
+    await expect(param('timeStamp')).toHaveText('20240101120000');
+    await expect(param('siteId')).toHaveText('S0001');
+    await expect(param('version')).toHaveText('2.1');
+    await expect(route(page, '/zxingCapturePage')).toHaveCount(0);
+    await page.goBack();
+    await expect(route(page, '/home')).toBeVisible();
+  });
+});
+
+test.describe('an unrelated QR code held in view', () => {
+  test('is refused once per 1500 ms and the scanner stays open', async ({ page }) => {
+    showOnCamera('https://example.com/parcel?id=42');
+    await openScanner(page);
+    const times = await watchInvalidToasts(page);
+    await expect(page.getByRole('status').filter({ hasText: INVALID })).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(4200);
+    const seen = await times();
+    expect(seen.length).toBeGreaterThanOrEqual(3);
+    const gaps = seen.slice(1).map((t, i) => t - seen[i]);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(1450);
+      expect(gap).toBeLessThan(2200);
+    }
+    await expect(route(page, '/zxingCapturePage')).toBeVisible();
+  });
+});
+
+for (const [name, code] of [
+  ['a login code without a stamp', 'kdgui://morlen/user/login?siteId=S0001&version=2'],
+  ['a login code whose site id holds "/"', 'kdgui://morlen/user/login?siteId=S0%2F01&stamp=20240101120000'],
+]) {
+  test.describe(name, () => {
+    test('is refused as an invalid code', async ({ page }) => {
+      showOnCamera(code);
+      await openScanner(page);
+      await expect(page.getByRole('status').filter({ hasText: INVALID })).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('[data-route^="/selectLoginWayPage"]')).toHaveCount(0);
+    });
+  });
+}
