@@ -6,10 +6,13 @@ import { CONTROL_PREFIX, registerControlRoutes } from './control';
 import { faultReply, Faults } from './faults';
 import { RequestLog } from './request_log';
 import { RouteTable, type ApiReply, type ApiRequest, type Route } from './routes';
+import { registerAccountControlRoutes, registerAccountRoutes } from './routes_account';
 import { registerAuthRoutes } from './routes_auth';
 import { registerHomeControlRoutes, registerHomeRoutes } from './routes_home';
 import { registerLoginControlRoutes, registerLoginRoutes } from './routes_login';
+import { registerMobileDeliveryRoutes } from './routes_mobile_delivery';
 import { registerResourceRoutes } from './routes_resources';
+import { registerSettingRoutes } from './routes_setting';
 import { SandboxState, type CourierRecord } from './state';
 
 /** Every feature's routes, one line each. */
@@ -18,6 +21,9 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerResourceRoutes,
   registerLoginRoutes,
   registerHomeRoutes,
+  registerAccountRoutes,
+  registerSettingRoutes,
+  registerMobileDeliveryRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -51,6 +57,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerControlRoutes(control, faults, requests);
   registerLoginControlRoutes(control);
   registerHomeControlRoutes(control);
+  registerAccountControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');

@@ -122,6 +122,13 @@ export class SandboxState {
     return courier ? this.issue(this.shortTokens, courier.userId, SHORT_TOKEN_TTL_MS) : undefined;
   }
 
+  /** Ends one long-lived token (a logout); the courier it belonged to while it was live. */
+  endLongToken(longToken: string | undefined): CourierRecord | undefined {
+    const courier = this.lookup(this.longTokens, longToken);
+    if (courier) this.longTokens.delete(longToken!);
+    return courier;
+  }
+
   /** Ends tokens at once, as if their time had run out. */
   expireTokens(kind: 'short' | 'long' | 'all'): void {
     const past = this.now() - 1;
