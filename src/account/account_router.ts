@@ -1,7 +1,24 @@
+import { createElement } from 'react';
+import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
+import { AccountRoutes } from './account_routes';
+import { AuthenticateCompanyPage } from './page/authenticate_company_page';
+import { AuthenticateOkPage } from './page/authenticate_ok_page';
+import { UserDetailPage } from './page/user_detail_page';
+import { VerifyUserOKPage } from './page/verify_user_ok_page';
+import { VerifyUserPage } from './page/verify_user_page';
 
 /** Routes of the account module: real-name and staff verification, profile detail. */
 export class AccountRouter implements IRouterProvider {
-  initRouter(_router: RouteRegistry): void {}
+  initRouter(router: RouteRegistry): void {
+    if (Settings.testPlatform) void import('./account_test_hooks').then((m) => m.installAccountTestHooks());
+    router.define(AccountRoutes.verifyUser, () => createElement(VerifyUserPage));
+    router.define(AccountRoutes.verifyUserOKPage, (params) =>
+      createElement(VerifyUserOKPage, { verifyStatus: params.first('verifyStatus') }),
+    );
+    router.define(AccountRoutes.authenticateCompanyPage, () => createElement(AuthenticateCompanyPage));
+    router.define(AccountRoutes.authenticateOkPage, () => createElement(AuthenticateOkPage));
+    router.define(AccountRoutes.userDetailPage, () => createElement(UserDetailPage));
+  }
 }

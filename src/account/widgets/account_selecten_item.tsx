@@ -1,0 +1,108 @@
+import { useRef, type CSSProperties } from 'react';
+import { css, type Colour } from '../../widgets/colour';
+import { LoadAssetImage } from '../../widgets/load_image';
+import { themeVar } from '../../widgets/widget_theme';
+
+export interface AccountUserDetailItemProps {
+  title: string;
+  value: string;
+  /** Gets the question-mark icon or the "修改" button that was tapped, to place a pop-up at it. */
+  onTap?: (anchor: Element) => void;
+  /** Colour of the value; the default text colour when absent. */
+  centreTexColor?: Colour;
+  isQuestionMark?: boolean;
+  isNext?: boolean;
+  isAmend?: boolean;
+  /** Called with true when the row itself is tapped; without it the row ignores taps. */
+  onItemPressed?: (pressed: boolean) => void;
+}
+
+const iconButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 0 0 8px',
+  height: 50,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+/** One row of the profile detail: label, value and the optional hint, arrow and "修改" button. */
+export function AccountUserDetailItem(props: AccountUserDetailItemProps) {
+  const questionKey = useRef<HTMLButtonElement>(null);
+  const amendKey = useRef<HTMLButtonElement>(null);
+  const { onItemPressed } = props;
+  return (
+    <div
+      role={onItemPressed ? 'button' : undefined}
+      tabIndex={onItemPressed ? 0 : undefined}
+      aria-label={onItemPressed ? `${props.title} ${props.value}` : undefined}
+      onClick={onItemPressed ? () => onItemPressed(true) : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 50,
+        padding: '0 16px',
+        borderBottom: `0.6px solid ${themeVar('divider')}`,
+        background: themeVar('backgroundColor2'),
+        cursor: onItemPressed ? 'pointer' : undefined,
+      }}
+    >
+      <span style={{ flex: 'none', fontSize: 15, color: themeVar('texColor') }}>{props.title}</span>
+      <span
+        data-key={`${props.title}-value`}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 16,
+          textAlign: 'right',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: 15,
+          color: css(props.centreTexColor) ?? themeVar('texColor1'),
+        }}
+      >
+        {props.value}
+      </span>
+      {props.isQuestionMark && (
+        <button
+          ref={questionKey}
+          type="button"
+          aria-label={`${props.title}说明`}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (questionKey.current) props.onTap?.(questionKey.current);
+          }}
+          style={iconButton}
+        >
+          <LoadAssetImage image="account/icon_question_mark" width={16} height={16} />
+        </button>
+      )}
+      {props.isNext && <LoadAssetImage image="login/icon_goto" width={20} height={19} />}
+      {props.isAmend && (
+        <button
+          ref={amendKey}
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            if (amendKey.current) props.onTap?.(amendKey.current);
+          }}
+          style={{
+            flex: 'none',
+            marginLeft: 10,
+            padding: '2px 8px',
+            border: `1px solid ${themeVar('primary')}`,
+            borderRadius: 4,
+            background: 'transparent',
+            color: themeVar('primary'),
+            fontSize: 12,
+            cursor: 'pointer',
+          }}
+        >
+          修改
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,264 @@
+import { useRef, useState, type FormEvent } from 'react';
+import { useListenable } from '../../mvp/provider/change_notifier';
+import { useBasePage } from '../../mvp/use_base_page';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { BuildContext } from '../../routers/navigator_stack';
+import { LoadAssetImage } from '../../widgets/load_image';
+import { themeVar } from '../../widgets/widget_theme';
+import type { ExpressCompanySelectBottomSheetIMvpView } from '../iview/express_company_select_bottom_sheet_i_mvp_view';
+import type {
+  QryAllExpCompanyResDataList,
+  QryAllExpCompanyResDataListCompanyList,
+} from '../models/qry_all_exp_company_res_entity';
+import { ExpressCompanySelectBottomSheetPresenter } from '../presenter/express_company_select_bottom_sheet_presenter';
+import { ExpressCompanySheetProvider } from '../provider/express_company_sheet_provider';
+
+const ROW_HEIGHT = 40;
+
+export interface ExpressCompanyBottomSheetProps {
+  /** The "list" of a company reply: groups of companies under their tags. */
+  groups: QryAllExpCompanyResDataList[];
+  onSelect: (company: QryAllExpCompanyResDataListCompanyList) => void;
+  onClose: (closed: boolean) => void;
+}
+
+/**
+ * The express company picker: search by name, companies indexed by tag. It never closes itself;
+ * its opener does, from the two actions. Every touch restarts the scan page's countdown.
+ */
+export function ExpressCompanyBottomSheet({ groups, onSelect, onClose }: ExpressCompanyBottomSheetProps) {
+  const [provider] = useState(() => new ExpressCompanySheetProvider());
+  useListenable(provider);
+  const search = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<(HTMLDivElement | null)[]>([]);
+
+  const { presenter } = useBasePage<
+    ExpressCompanySelectBottomSheetPresenter,
+    ExpressCompanySelectBottomSheetIMvpView
+  >({
+    name: 'ExpressCompanyBottomSheet',
+    createPresenter: () => new ExpressCompanySelectBottomSheetPresenter(provider),
+    afterFirstFrame: (state) => {
+      provider.addAllCompanyResDataList(groups);
+      state.presenter!.handleQryAllExpCompanyResDataList();
+      provider.notifyListeners();
+    },
+  });
+
+  const onText = (text: string) => {
+    presenter.scanExpressPageStartTimer();
+    // Typing alone does not filter; only an emptied field brings the whole list back.
+    if (text.trim() === '') presenter.filtrateKeywordAllExpCompany('');
+  };
+
+  const onSubmit = (e: FormEvent<HTMLFormElement>) => {
+    e.preventDefault();
+    presenter.filtrateKeywordAllExpCompany((search.current?.value ?? '').trim());
+    presenter.scanExpressPageStartTimer();
+    search.current?.blur();
+  };
+
+  const clear = () =>
+    requestAnimationFrame(() => {
+      if (!search.current) return;
+      search.current.value = '';
+      onText('');
+    });
+
+  const jumpTo = (tag: string) => {
+    const row = rows.current[provider.companyList.findIndex((c) => c.nameCode === tag)];
+    if (row && list.current) list.current.scrollTop = row.offsetTop;
+  };
+
+  return (
+    <section
+      aria-label="选择快递公司"
+      onClick={() => presenter.scanExpressPageStartTimer()}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: 'calc(100vh * 11 / 14)',
+        background: themeVar('canvas'),
+        borderRadius: '20px 20px 0 0',
+        overflow: 'hidden',
+      }}
+    >
+      <header
+        style={{ position: 'relative', flex: 'none', height: 57, display: 'flex', alignItems: 'center' }}
+      >
+        <h2
+          style={{ width: '100%', margin: 0, textAlign: 'center', fontSize: 16, color: themeVar('texColor') }}
+        >
+          选择快递公司
+        </h2>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => onClose(true)}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 1,
+            width: 55,
+            height: 55,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <LoadAssetImage image="login/icon_dialog_close" width={16} height={16} />
+        </button>
+      </header>
+      <form role="search" onSubmit={onSubmit} style={{ flex: 'none', padding: '0 16px 8px' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 32,
+            padding: '0 10px',
+            borderRadius: 16,
+            background: themeVar('searchBoxFill'),
+          }}
+        >
+          <LoadAssetImage
+            image="main/icon_search"
+            width={14}
+            height={14}
+            color={themeVar('searchIconTint')}
+          />
+          <input
+            ref={search}
+            type="search"
+            aria-label="搜索快递公司"
+            placeholder="搜索快递公司"
+            enterKeyHint="search"
+            autoComplete="off"
+            onInput={(e) => onText(e.currentTarget.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              margin: '0 8px',
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              color: '#393b3e',
+            }}
+          />
+          <button
+            type="button"
+            aria-label="清空"
+            onClick={clear}
+            style={{ display: 'flex', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+          >
+            <LoadAssetImage
+              image="main/icon_delete"
+              width={16}
+              height={16}
+              color={themeVar('searchIconTint')}
+            />
+          </button>
+        </div>
+      </form>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div ref={list} role="list" aria-label="快递公司" style={{ height: '100%', overflowY: 'auto' }}>
+          {provider.companyList.map((company, i) => (
+            <div
+              key={`${i}-${company.id ?? ''}`}
+              ref={(el) => {
+                rows.current[i] = el;
+              }}
+              role="listitem"
+              onClick={() => onSelect(company)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: ROW_HEIGHT,
+                padding: '0 34px 0 16px',
+                boxSizing: 'border-box',
+                borderTop: company.groupHead ? `0.6px solid ${themeVar('divider')}` : undefined,
+                cursor: 'pointer',
+                fontSize: 15,
+                color: themeVar('texColor'),
+              }}
+            >
+              <span
+                aria-hidden={company.groupHead ? undefined : true}
+                style={{ width: 28, flex: 'none', visibility: company.groupHead ? 'visible' : 'hidden' }}
+              >
+                {company.nameCode}
+              </span>
+              <span style={{ flex: 1, minWidth: 0 }}>{company.expName}</span>
+            </div>
+          ))}
+        </div>
+        <nav
+          aria-label="索引"
+          style={{
+            position: 'absolute',
+            right: 4,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {provider.indexBarList.map((tag, i) => (
+            <button
+              key={`${i}-${tag}`}
+              type="button"
+              onClick={() => jumpTo(tag)}
+              style={{
+                height: 18,
+                padding: '0 6px',
+                border: 0,
+                background: 'transparent',
+                fontSize: 11,
+                color: themeVar('smallTitleText'),
+                cursor: 'pointer',
+              }}
+            >
+              {tag}
+            </button>
+          ))}
+        </nav>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * Opens the picker as a modal sheet that neither a tap outside nor the back key closes; the
+ * actions are the caller's (each closes the sheet with `NavigatorUtils.goBack`).
+ */
+export function showExpressCompanyBottomSheet(
+  context: BuildContext | undefined,
+  props: ExpressCompanyBottomSheetProps,
+): Promise<unknown> {
+  NavigatorUtils.unfocus();
+  return NavigatorUtils.showOverlay(
+    context,
+    () => (
+      <div
+        data-key="sheet-barrier"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          background: 'rgba(0, 0, 0, 0.54)',
+        }}
+      >
+        <div role="dialog" aria-modal="true" aria-label="选择快递公司">
+          <ExpressCompanyBottomSheet {...props} />
+        </div>
+      </div>
+    ),
+    { name: 'expressCompanyBottomSheet', refuseBack: true },
+  );
+}
