@@ -1,6 +1,7 @@
 // The platform services the app runs on, chosen once at start-up: the browser's own, or the
 // scriptable fakes of a test build. Tests pick theirs with `Platform.install`.
 import { Settings } from '../config/settings';
+import { Utils } from '../util/other_utils';
 import type { AdBridge } from './ad_bridge';
 import type { BarcodeReader } from './barcode';
 import { WebBarcodeReader } from './barcode_web';
@@ -13,6 +14,7 @@ import { WebLocation } from './location_web';
 import type { PackageInfoService } from './package_info';
 import type { PhotoAlbum } from './photo_album';
 import { webPlatform } from './platform_web';
+import type { PushServices } from './push';
 import type { SoundService } from './sound';
 import type { SystemBars } from './system_bars';
 import type { VersionChannel } from './version_channel';
@@ -31,6 +33,7 @@ export interface PlatformServices {
   adBridge: AdBridge;
   camera: CameraService;
   barcode: BarcodeReader;
+  push: PushServices;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -78,6 +81,9 @@ export const Platform = {
   get barcode(): BarcodeReader {
     return get('barcode');
   },
+  get push(): PushServices {
+    return get('push');
+  },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {
     Object.assign(chosen, services);
@@ -89,6 +95,9 @@ export const Platform = {
  * import under a condition the bundler decides, so a release build does not contain them.
  */
 export async function initPlatform(): Promise<void> {
+  // Getui is switched through Utils (the push switch, the dashboard's push start); the call
+  // reaches whichever push layer is installed when it is made.
+  Utils.setGeTuiPushSwitch((on) => void Platform.push.setGetuiPushOn(on));
   if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform) {
     const { fakePlatform } = await import('./platform_fakes');
     Platform.install(fakePlatform());

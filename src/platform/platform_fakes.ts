@@ -8,6 +8,7 @@ import { FakeLocation } from './location_fake';
 import { FakePackageInfo } from './package_info_fake';
 import { FakePhotoAlbum } from './photo_album_fake';
 import type { PlatformServices } from './platform';
+import { FakePushServices } from './push_fake';
 import { FakeSound } from './sound_fake';
 import { FakeSystemBars } from './system_bars_fake';
 import { FakeVersionChannel } from './version_channel_fake';
@@ -27,6 +28,7 @@ export function fakePlatform() {
     adBridge: new FakeAdBridge(),
     camera: new FakeCamera(),
     barcode: new FakeBarcodeReader(),
+    push: new FakePushServices(),
   } satisfies PlatformServices;
 }
 

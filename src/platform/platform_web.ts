@@ -8,6 +8,7 @@ import { WebLocation } from './location_web';
 import { WebPackageInfo } from './package_info_web';
 import { WebPhotoAlbum } from './photo_album_web';
 import type { PlatformServices } from './platform';
+import { WebPushServices } from './push_web';
 import { WebSound } from './sound_web';
 import { WebSystemBars } from './system_bars_web';
 import { WebVersionChannel } from './version_channel_web';
@@ -27,5 +28,6 @@ export function webPlatform(): PlatformServices {
     adBridge: new WebAdBridge(),
     camera: new WebCamera(),
     barcode: new WebBarcodeReader(),
+    push: new WebPushServices(),
   };
 }
