@@ -12,7 +12,7 @@ import type { NavigatorStack } from './routers/navigator_stack';
 import { Routes } from './routers/routers';
 import { StackNavigator } from './routers/stack_navigator';
 import { ThemeProvider } from './setting/provider/theme_provider';
-import { ThemeProviderContext } from './setting/provider/use_app_theme';
+import { ThemeProviderContext, useSystemBrightness } from './setting/provider/use_app_theme';
 import { EventBusUtil } from './util/events/event_bus_utils';
 import { Log } from './util/log';
 import { ThemeUtils } from './util/theme_utils';
@@ -109,12 +109,14 @@ function AppClosed() {
 export function MyApp({ navigator }: { navigator: NavigatorStack }) {
   const [themeProvider] = useState(() => new ThemeProvider());
   const mode = useListenable(themeProvider).getThemeMode();
+  const system = useSystemBrightness();
   const [closed, setClosed] = useState(false);
 
+  // The system bars follow the theme in force, also when the phone's own setting changes.
   useLayoutEffect(() => {
     applyThemeMode(mode);
     ThemeUtils.setSystemNavigationBar(mode);
-  }, [mode]);
+  }, [mode, system]);
 
   useEffect(() => {
     SystemNavigator.setHandler(() => {

@@ -29,6 +29,11 @@ export function systemBrightness(): Brightness {
   return typeof matchMedia === 'function' && matchMedia(DARK_QUERY).matches ? 'dark' : 'light';
 }
 
+/** The phone's own light or dark setting; re-renders when it changes. */
+export function useSystemBrightness(): Brightness {
+  return useSyncExternalStore(subscribeSystem, systemBrightness, () => 'light' as Brightness);
+}
+
 export interface ThemeInForce extends ThemedContext {
   readonly theme: AppTheme;
   readonly isDark: boolean;
@@ -42,7 +47,7 @@ export function useAppTheme(): ThemeInForce {
     () => provider.changeCount,
     () => provider.changeCount,
   );
-  const system = useSyncExternalStore(subscribeSystem, systemBrightness, () => 'light' as Brightness);
+  const system = useSystemBrightness();
   const isDark = isDarkMode(provider.getThemeMode(), system);
   return { theme: provider.getTheme({ isDarkMode: isDark }), isDark };
 }
