@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApiServer, type ApiServer } from './api/server';
 import { staticFiles } from './static_files';
+import { webPages } from './web_pages';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -30,8 +31,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   let url = '';
   const api = createApiServer({ testMode: options.testMode === true, origin: () => url });
   const serveApp = options.dist ? staticFiles(options.dist) : undefined;
+  const servePages = webPages();
   const server = createServer((req, res) => {
     if (api.handle(req, res)) return;
+    if (servePages(req, res)) return;
     if (serveApp?.(req, res)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');

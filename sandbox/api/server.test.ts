@@ -84,3 +84,14 @@ describe('courier API stand-in', () => {
     expect(await (await fetch(stored.data.url)).text()).toBe('photo-bytes');
   });
 });
+
+describe('web pages of the web view', () => {
+  it('serve a page of their own, with query values escaped', async () => {
+    const page = await fetch(sandbox.url + '/page/cabinet.html?cabinetNum=%3Cb%3E7');
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    const html = await page.text();
+    expect(html).toContain('柜门位置');
+    expect(html).toContain('&#60;b&#62;7');
+    expect((await fetch(sandbox.url + '/page/qvt/unknown.html')).status).toBe(404);
+  });
+});
