@@ -1,0 +1,81 @@
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { Method } from '../../net/dio_utils';
+import { Utils } from '../../util/other_utils';
+import type { ForgotPasswordIMvpView } from '../iview/forgot_password_i_mvp_view';
+import { LoginTexts } from '../login_constants';
+import { SendVerifyCodeReqEntity } from '../models/send_verify_code_req_entity';
+import { UpdatePasswordReqEntity } from '../models/update_password_req_entity';
+import { UpdatePasswordResEntity } from '../models/update_password_res_entity';
+import { passwordDigest } from '../password_digest';
+import type { VCodeDialogProvider } from '../provider/v_code_dialog_provider';
+import { VCodeFlow } from './v_code_flow';
+
+/** A new six-digit password for a phone that proves itself with an SMS code. */
+export class ForgotPasswordPresenter extends BasePagePresenter<ForgotPasswordIMvpView> {
+  private readonly vCode = new VCodeFlow(this, (phone) => {
+    const body = new SendVerifyCodeReqEntity();
+    body.tel = phone;
+    return body;
+  });
+
+  get captchaProvider(): VCodeDialogProvider | undefined {
+    return this.vCode.captchaProvider;
+  }
+
+  getVCode(isCountingDown: boolean, phone: string): void {
+    this.vCode.getVCode(isCountingDown, phone);
+  }
+
+  sendImageCheckCode(phone: string, isRefresh: boolean): void {
+    this.vCode.sendImageCheckCode(phone, isRefresh);
+  }
+
+  refreshImageCheckCode(provider: VCodeDialogProvider, phone: string): void {
+    this.vCode.refreshImageCheckCode(provider, phone);
+  }
+
+  sendVerifyCode(phone: string, verCodeId: string, code: string): void {
+    this.vCode.sendVerifyCode(phone, verCodeId, code);
+  }
+
+  sendUpdatePassword(
+    phone: string,
+    password: string,
+    confirm: string,
+    code: string,
+    forgotMode: boolean,
+  ): void {
+    if ([phone, password, confirm, code].some((text) => text === '')) {
+      this.view.showToast('请输入完整的修改密码信息');
+      return;
+    }
+    if (!Utils.isNumberStr(password) || !Utils.isNumberStr(confirm)) {
+      this.view.showToast('密码格式错误,只能输入全数字');
+      return;
+    }
+    if (password !== confirm) {
+      this.view.showToast('两次密码不一致');
+      return;
+    }
+    const body = new UpdatePasswordReqEntity();
+    body.loginName = phone;
+    body.newPassword = passwordDigest(confirm);
+    body.verifyCode = code;
+    this.asyncRequestNetwork<UpdatePasswordResEntity>(
+      Method.post,
+      (reply) => {
+        if (reply?.code === undefined) {
+          this.view.showToast(LoginTexts.badData);
+        } else if (Number(reply.code) !== 0) {
+          this.onDisposeError(Number(reply.code), reply.msg);
+        } else {
+          this.view.showToast('修改成功');
+          if (forgotMode) this.view.goBackToLogin();
+          else this.view.logOutToLogin();
+        }
+      },
+      '/api/kdy/user/updatePassword',
+      { params: body, replyType: UpdatePasswordResEntity },
+    );
+  }
+}

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../../sandbox/app_server';
+import {
+  recordingView,
+  requestsTo,
+  signIn,
+  startAccountSandbox,
+} from '../../account/presenter/account_test_support';
+import { kvStore } from '../../platform/kv_store';
+import { StoreKey } from '../../util/data/store_keys';
+import type { SettingIMvpView } from '../iview/setting_i_mvp_view';
+import { SettingPagePresenter, themeRowText } from './setting_page_presenter';
+
+let sandbox: Sandbox;
+let fresh: () => void;
+
+beforeAll(async () => {
+  ({ sandbox, fresh } = await startAccountSandbox());
+});
+afterAll(() => sandbox.close());
+beforeEach(() => fresh());
+
+function settings() {
+  const view = recordingView<SettingIMvpView>();
+  const presenter = new SettingPagePresenter();
+  presenter.view = view;
+  return { presenter, view: view.recorder };
+}
+
+describe('logout', () => {
+  it('sends DELETE with the long token, without the progress ring, and the token is dead afterwards', async () => {
+    signIn(sandbox);
+    const longToken = kvStore().getString(StoreKey.longToken);
+    const { presenter, view } = settings();
+    presenter.sendLogout();
+    expect(view.progressOpen).toBe(false);
+    expect(await view.next()).toEqual(['onLogout']);
+    const [sent] = requestsTo(sandbox, '/api/kdy/logout');
+    expect([sent!.method, sent!.body.toString()]).toEqual(['DELETE', `{"token":"${longToken}"}`]);
+    expect(sandbox.api.state.exchangeLongToken(longToken)).toBeUndefined();
+  });
+
+  it('without a long token there is nothing to end: straight to the login page', async () => {
+    const { presenter, view } = settings();
+    presenter.sendLogout();
+    expect(await view.rest()).toEqual([['onLogout']]);
+    expect(sandbox.api.requests.all()).toEqual([]);
+  });
+
+  it('a refusal is shown and the courier stays logged in', async () => {
+    signIn(sandbox);
+    const { presenter, view } = settings();
+    sandbox.api.faults.add({ path: '/api/kdy/logout', code: 5001, msg: '退出失败', times: 1 });
+    presenter.sendLogout();
+    expect(await view.rest()).toEqual([['toast', '退出失败']]);
+    expect(kvStore().getString(StoreKey.longToken)).not.toBe('');
+  });
+});
+
+it.each([
+  ['Dark', '开启'],
+  ['Light', '关闭'],
+  ['System', '跟随系统'],
+  ['dark', '跟随系统'],
+  ['', '跟随系统'],
+])('the stored theme %j reads %j on the night-mode row', (stored, text) => {
+  expect(themeRowText(stored)).toBe(text);
+});

@@ -1,0 +1,43 @@
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { Method } from '../../net/dio_utils';
+import { kvStore } from '../../platform/kv_store';
+import { StoreKey } from '../../util/data/store_keys';
+import { Log } from '../../util/log';
+import type { SettingIMvpView } from '../iview/setting_i_mvp_view';
+import { LogOutReqEntity } from '../models/log_out_req_entity';
+import { LogOutResEntity } from '../models/log_out_res_entity';
+
+/** The night-mode row's trailing text for the stored theme (exact letter case). */
+export function themeRowText(stored: string): string {
+  if (stored === 'Dark') return '开启';
+  if (stored === 'Light') return '关闭';
+  return '跟随系统';
+}
+
+export class SettingPagePresenter extends BasePagePresenter<SettingIMvpView> {
+  /**
+   * Ends the session on the server; without a long token there is none to end. Nothing is
+   * cleared here: the login page does that when it opens.
+   */
+  sendLogout(): void {
+    const longToken = kvStore().getString(StoreKey.longToken);
+    if (longToken === '') {
+      this.view.onLogout();
+      return;
+    }
+    Log.addSecret(longToken);
+    const body = new LogOutReqEntity();
+    body.token = longToken;
+    this.asyncRequestNetwork<LogOutResEntity>(
+      Method.delete,
+      (reply) => {
+        const code = reply?.code === undefined ? undefined : Number(reply.code);
+        if (code === 0) this.view.onLogout();
+        else if (code === undefined) this.view.showToast('数据有误请重试');
+        else this.onDisposeError(code, reply?.msg);
+      },
+      '/api/kdy/logout',
+      { params: body, replyType: LogOutResEntity, isShow: false },
+    );
+  }
+}
