@@ -2,11 +2,11 @@
 // company (its input fields and the submission), and the profile's region and company changes.
 // The courier's record (`info`) changes as the server's would, so a later login or record
 // refresh sees the new states. Test control: "/__sandbox/account/courier" makes a courier in any
-// state, "/__sandbox/account/staffFields" replaces the field list a company answers with.
+// state, "/__sandbox/account/captcha" tells what one captcha picture shows.
 import { randomInt } from 'node:crypto';
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
 import { companyById, regionPath } from './seed_login';
-import { md5Hex, type CourierRecord, type SandboxState } from './state';
+import { md5Hex, type CourierRecord } from './state';
 
 export const ACCOUNT_CODE = {
   badRequest: 400,
@@ -86,24 +86,12 @@ interface AccountRecords {
 }
 
 const records = new WeakMap<CourierRecord, AccountRecords>();
-/** Field-list replies set by tests, by company id; hung on the demo courier so a reset clears them. */
-const fieldOverrides = new WeakMap<CourierRecord, Map<string, unknown>>();
 
 function recordsOf(courier: CourierRecord): AccountRecords {
   let found = records.get(courier);
   if (!found) {
     found = { staff: new Map() };
     records.set(courier, found);
-  }
-  return found;
-}
-
-function overridesOf(state: SandboxState): Map<string, unknown> {
-  const demo = state.demoCourier();
-  let found = fieldOverrides.get(demo);
-  if (!found) {
-    found = new Map();
-    fieldOverrides.set(demo, found);
   }
   return found;
 }
@@ -136,7 +124,7 @@ export function registerAccountRoutes(table: RouteTable): void {
   table.add({ path: '/api/kdy/user/modifyExpCompany', handler: modifyExpCompany });
 }
 
-/** Test mode only: couriers in a chosen state, and field lists of a chosen shape. */
+/** Test mode only: couriers in a chosen state, and the answer of a captcha. */
 export function registerAccountControlRoutes(table: RouteTable): void {
   table.add({
     path: '/__sandbox/account/courier',
@@ -163,14 +151,13 @@ export function registerAccountControlRoutes(table: RouteTable): void {
       return { body: { ok: true, userId } };
     },
   });
+  // The answer of one captcha, so parallel journeys each read their own.
   table.add({
-    path: '/__sandbox/account/staffFields',
+    path: '/__sandbox/account/captcha',
+    method: 'GET',
     handler: (req, state) => {
-      const body = bodyObject(req);
-      const companyId = text(body, 'expCompanyId');
-      if (!('data' in body)) overridesOf(state).delete(companyId);
-      else overridesOf(state).set(companyId, body['data']);
-      return { body: { ok: true } };
+      const answer = state.captchas.get(req.query.get('verCodeId') ?? '');
+      return answer ? { body: { answer } } : { status: 404, body: { ok: false } };
     },
   });
 }
@@ -218,12 +205,10 @@ function maskCertNo(certNo: string): string {
   return certNo.length > 10 ? `${certNo.slice(0, 6)}********${certNo.slice(-4)}` : certNo;
 }
 
-function staffVerifyFields(req: ApiRequest, state: SandboxState) {
+function staffVerifyFields(req: ApiRequest) {
   const companyId = text(bodyObject(req), 'expCompanyId');
   const company = companyById(companyId);
   if (!company) return fail(ACCOUNT_CODE.badRequest, '快递公司不存在');
-  const overrides = overridesOf(state);
-  if (overrides.has(companyId)) return ok(overrides.get(companyId));
   const rule = staffRule(companyId);
   return ok({
     needStaffVerify: rule.needStaffVerify,
