@@ -42,7 +42,12 @@ export function SettingSelectedItem(props: SettingSelectedItemProps) {
         <span style={{ fontSize: 15, color: themeVar('texColor1'), ...props.contentStyle }}>{content}</span>
       )}
       {props.hideArrow !== true && (
-        <LoadAssetImage image="login/icon_goto" width={10} height={15} style={{ marginLeft: 20 }} />
+        <LoadAssetImage
+          image="login/icon_goto"
+          width={24}
+          height={15}
+          style={{ marginLeft: 13, marginRight: -7 }}
+        />
       )}
     </button>
   );
