@@ -12,7 +12,9 @@ import { VerifyUserPage } from './page/verify_user_page';
 /** Routes of the account module: real-name and staff verification, profile detail. */
 export class AccountRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
-    if (Settings.testPlatform) void import('./account_test_hooks').then((m) => m.installAccountTestHooks());
+    // The bundler drops the hooks from a release build.
+    if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform)
+      void import('./account_test_hooks').then((m) => m.installAccountTestHooks());
     router.define(AccountRoutes.verifyUser, () => createElement(VerifyUserPage));
     router.define(AccountRoutes.verifyUserOKPage, (params) =>
       createElement(VerifyUserOKPage, { verifyStatus: params.first('verifyStatus') }),

@@ -26,7 +26,9 @@ export { SettingRoutes };
 /** Routes of the settings module. */
 export class SettingRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
-    if (Settings.testPlatform) void import('./setting_test_hooks').then((m) => m.installSettingTestHooks());
+    // The bundler drops the hooks from a release build.
+    if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform)
+      void import('./setting_test_hooks').then((m) => m.installSettingTestHooks());
     router.define(SettingRoutes.settingPage, suspended(SettingPage));
     router.define(SettingRoutes.themePage, suspended(ThemePage));
     router.define(SettingRoutes.aboutPage, suspended(AboutPage));
