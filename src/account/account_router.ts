@@ -3,11 +3,17 @@ import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { AccountRoutes } from './account_routes';
-import { AuthenticateCompanyPage } from './page/authenticate_company_page';
-import { AuthenticateOkPage } from './page/authenticate_ok_page';
-import { UserDetailPage } from './page/user_detail_page';
-import { VerifyUserOKPage } from './page/verify_user_ok_page';
-import { VerifyUserPage } from './page/verify_user_page';
+import { lazyPage } from '../routers/lazy_page';
+
+const VerifyUserPage = lazyPage(() => import('./page/verify_user_page').then((m) => m.VerifyUserPage));
+const VerifyUserOKPage = lazyPage(() => import('./page/verify_user_ok_page').then((m) => m.VerifyUserOKPage));
+const AuthenticateCompanyPage = lazyPage(() =>
+  import('./page/authenticate_company_page').then((m) => m.AuthenticateCompanyPage),
+);
+const AuthenticateOkPage = lazyPage(() =>
+  import('./page/authenticate_ok_page').then((m) => m.AuthenticateOkPage),
+);
+const UserDetailPage = lazyPage(() => import('./page/user_detail_page').then((m) => m.UserDetailPage));
 
 /** Routes of the account module: real-name and staff verification, profile detail. */
 export class AccountRouter implements IRouterProvider {

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
-import { lazyPage } from './widgets/lazy_page';
+import { lazyPage } from '../routers/lazy_page';
 
 const HomePage = lazyPage(() => import('./page/home_page').then((m) => m.HomePage));
 const ZxingCapturePage = lazyPage(() => import('./page/zxing_capture_page').then((m) => m.ZxingCapturePage));
@@ -16,9 +16,9 @@ export const HomeRoutes = {
 /** Routes of the home module: the home shell, scanner and message centre. */
 export class HomeRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
-    router.define(HomeRoutes.home, () => createElement(HomePage));
+    router.define(HomeRoutes.home, () => createElement(HomePage), HomePage.preload);
     router.define(HomeRoutes.zxingCapturePage, () => createElement(ZxingCapturePage));
-    if (Settings.testPlatform) {
+    if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform) {
       void import('./page/location_probe_page').then((m) => m.installLocationProbe(router));
       void import('./page/shell_test_hooks').then((m) => m.installShellTestHooks());
     }

@@ -3,16 +3,23 @@ import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { ExpressCompanySelectPageData } from './models/express_company_select_page_data';
-import { ExpressCompanySelectPage } from './page/express_company_select_page';
-import { ForgotPasswordPage } from './page/forgot_password_page';
-import { LoginPage } from './page/login_page';
-import { RegisterPage } from './page/register_page';
+import { lazyPage } from '../routers/lazy_page';
+
+const LoginPage = lazyPage(() => import('./page/login_page').then((m) => m.LoginPage));
+const RegisterPage = lazyPage(() => import('./page/register_page').then((m) => m.RegisterPage));
+const ForgotPasswordPage = lazyPage(() =>
+  import('./page/forgot_password_page').then((m) => m.ForgotPasswordPage),
+);
+const ExpressCompanySelectPage = lazyPage(() =>
+  import('./page/express_company_select_page').then((m) => m.ExpressCompanySelectPage),
+);
 
 /** Routes of the login module: login, registration, company choice, password. */
 export class LoginRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
-    if (Settings.testPlatform) void import('./login_test_hooks').then((m) => m.installLoginTestHooks());
-    router.define('/login', () => createElement(LoginPage));
+    if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform)
+      void import('./login_test_hooks').then((m) => m.installLoginTestHooks());
+    router.define('/login', () => createElement(LoginPage), LoginPage.preload);
     router.define('/register', () => createElement(RegisterPage));
     // Forgot mode only for "1"; the settings page opens the change mode with "0".
     router.define('/forgotPassword', (params) =>

@@ -16,6 +16,7 @@ class PathNode {
   /** Children registered as ":name", matching any segment. */
   readonly wildcards: { name: string; node: PathNode }[] = [];
   handler: RouteHandler | undefined;
+  preload: (() => void) | undefined;
 }
 
 /** The app's route registry: a tree of registered paths plus one not-found handler. */
@@ -23,8 +24,11 @@ export class RouteRegistry {
   private root = new PathNode();
   notFoundHandler: RouteHandler | undefined;
 
-  /** Registers a path; defining the same path again replaces its handler. */
-  define(path: string, handler: RouteHandler): void {
+  /**
+   * Registers a path; defining the same path again replaces its handler. `preload` fetches the
+   * code of a page that loads with its route, so a page can warm up the route it will open next.
+   */
+  define(path: string, handler: RouteHandler, preload?: () => void): void {
     let node = this.root;
     for (const segment of splitPath(path).segments) {
       if (segment.startsWith(':')) {
@@ -45,6 +49,15 @@ export class RouteRegistry {
       }
     }
     node.handler = handler;
+    node.preload = preload;
+  }
+
+  /** Starts loading the code of a registered path's page, where it loads lazily. */
+  preload(path: string): void {
+    const { segments } = splitPath(path);
+    let node: PathNode | undefined = this.root;
+    for (const segment of segments) node = node?.children.get(segment);
+    node?.preload?.();
   }
 
   isDefined(path: string): boolean {

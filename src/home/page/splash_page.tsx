@@ -3,6 +3,9 @@ import { useListenable } from '../../mvp/provider/change_notifier';
 import { usePageLifecycle } from '../../mvp/use_page_lifecycle';
 import { FnAdPlugin } from '../../platform/fn_ad/fn_ad_plugin';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Routes } from '../../routers/routers';
+import { kvStore } from '../../platform/kv_store';
+import { StoreKey } from '../../util/data/store_keys';
 import { Device } from '../../util/device_utils';
 import { ImageUtils } from '../../util/image_utils';
 import { Log } from '../../util/log';
@@ -64,7 +67,11 @@ export function SplashPage() {
   const provider = useListenable(ref.current);
   usePageLifecycle({
     init: () => provider.initState(),
-    afterFirstFrame: () => provider.afterFirstFrame(),
+    afterFirstFrame: () => {
+      provider.afterFirstFrame();
+      // Fetch the next page's code while the agreement or the countdown shows.
+      Routes.router.preload(kvStore().getString(StoreKey.longToken) !== '' ? '/home' : '/login');
+    },
     dispose: () => provider.dispose(),
   });
 
