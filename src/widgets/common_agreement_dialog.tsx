@@ -1,14 +1,7 @@
-import { Settings } from '../config/settings';
+import { WebPages, type WebPage } from '../config/web_pages';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { MyButton } from './my_button';
 import { themeVar } from './widget_theme';
-
-export const AgreementPages = {
-  userAgreementPath: '/page/qvt/userAgreement.html',
-  privacyPolicyPath: '/page/qvt/privacyPolicy.html',
-  userAgreementTitle: '服务条款',
-  privacyPolicyTitle: '隐私政策',
-} as const;
 
 export const AGREE_TEXT = '同意并继续';
 export const DISAGREE_TEXT = '不同意并退出';
@@ -38,14 +31,14 @@ export interface CommonAgreementDialogProps {
   onDisagree: () => void;
 }
 
-function Link({ text, title, path }: { text: string; title: string; path: string }) {
+function Link({ text, page }: { text: string; page: WebPage }) {
   return (
     <a
-      href={Settings.webPageHost + path}
+      href={page.url()}
       style={{ color: '#ff7b02', textDecoration: 'none' }}
       onClick={(e) => {
         e.preventDefault();
-        NavigatorUtils.goWebViewPage(undefined, title, Settings.webPageHost + path);
+        NavigatorUtils.goWebViewPage(undefined, page.title, page.url());
       }}
     >
       {text}
@@ -94,17 +87,9 @@ export function CommonAgreementDialog({ onAgree, onDisagree }: CommonAgreementDi
         <div style={{ height: 20 }} />
         <p style={text13}>
           在您使用Tarvo服务前，请充分阅读
-          <Link
-            text="《Tarvo协议》"
-            title={AgreementPages.userAgreementTitle}
-            path={AgreementPages.userAgreementPath}
-          />
+          <Link text="《Tarvo协议》" page={WebPages.userAgreement} />
           和
-          <Link
-            text="《隐私政策》"
-            title={AgreementPages.privacyPolicyTitle}
-            path={AgreementPages.privacyPolicyPath}
-          />
+          <Link text="《隐私政策》" page={WebPages.privacyPolicy} />
           ，点击“同意并继续”按钮代表您已阅读并认可所有条款。
         </p>
         <div style={{ height: 20 }} />

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
-import { AgreementPages } from '../login_constants';
+import { WebPages } from '../../config/web_pages';
 
 const link: CSSProperties = {
   padding: 0,
@@ -46,7 +46,7 @@ export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle
         type="button"
         style={link}
         onClick={() =>
-          NavigatorUtils.goWebViewPage(undefined, AgreementPages.serviceTitle, AgreementPages.serviceUrl())
+          NavigatorUtils.goWebViewPage(undefined, WebPages.userAgreement.title, WebPages.userAgreement.url())
         }
       >
         《Tarvo服务协议》
@@ -56,7 +56,7 @@ export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle
         type="button"
         style={link}
         onClick={() =>
-          NavigatorUtils.goWebViewPage(undefined, AgreementPages.privacyTitle, AgreementPages.privacyUrl())
+          NavigatorUtils.goWebViewPage(undefined, WebPages.privacyPolicy.title, WebPages.privacyPolicy.url())
         }
       >
         《隐私政策》

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Settings } from '../../config/settings';
+import { WebPages } from '../../config/web_pages';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useRouteEntry } from '../../routers/stack_navigator';
 import { Colours } from '../../util/colours';
@@ -16,7 +16,6 @@ export function versionText(version: string, buildNumber: string): string {
 }
 
 const ABOUT_US = '关于我们';
-const aboutUrl = (): string => `${Settings.staticHost}/statics/qvtapp/about.html`;
 
 /** The company logo, the app's version and the about page. */
 export function AboutPage() {
@@ -55,7 +54,7 @@ export function AboutPage() {
         <div style={{ height: 10 }} />
         <SettingSelectedItem
           title={ABOUT_US}
-          onTap={() => NavigatorUtils.goWebViewPage(entry, ABOUT_US, aboutUrl())}
+          onTap={() => NavigatorUtils.goWebViewPage(entry, ABOUT_US, WebPages.about.url())}
         />
       </div>
     </div>

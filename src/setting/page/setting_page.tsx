@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { AgreementPages } from '../../login/login_constants';
+import { WebPages } from '../../config/web_pages';
 import { useListenable } from '../../mvp/provider/change_notifier';
 import { useBasePage } from '../../mvp/use_base_page';
 import { kvStore } from '../../platform/kv_store';
@@ -39,14 +39,14 @@ export function SettingPage() {
       onTap: () => NavigatorUtils.push(context, '/forgotPassword?forgotPassword=0'),
     },
     {
-      title: AgreementPages.serviceTitle,
+      title: WebPages.userAgreement.title,
       onTap: () =>
-        NavigatorUtils.goWebViewPage(context, AgreementPages.serviceTitle, AgreementPages.serviceUrl()),
+        NavigatorUtils.goWebViewPage(context, WebPages.userAgreement.title, WebPages.userAgreement.url()),
     },
     {
-      title: AgreementPages.privacyTitle,
+      title: WebPages.privacyPolicy.title,
       onTap: () =>
-        NavigatorUtils.goWebViewPage(context, AgreementPages.privacyTitle, AgreementPages.privacyUrl()),
+        NavigatorUtils.goWebViewPage(context, WebPages.privacyPolicy.title, WebPages.privacyPolicy.url()),
     },
     { title: '关于Tarvo', onTap: () => NavigatorUtils.push(context, SettingRoutes.aboutPage) },
     { title: '注销账户', onTap: () => NavigatorUtils.push(context, SettingRoutes.cancellationPage) },
