@@ -8,13 +8,13 @@ import { showDialog } from '../../widgets/dialog_route';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
-import { MyTextField } from '../../widgets/my_text_field';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { themeVar } from '../../widgets/widget_theme';
 import type { LoginIMvpView } from '../iview/login_i_mvp_view';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { AgreementRow } from '../widgets/agreement_row';
-import { formHeading, formPage, LABEL_COLUMN, orangeLink } from '../widgets/login_form_style';
+import { formHeading, formPage, orangeLink } from '../widgets/login_form_style';
+import { PasswordField, PhoneNumberField } from '../widgets/phone_form_fields';
 import { UserNotRegisterDialog } from '../widgets/user_not_register_dialog';
 
 /** Phone number and six-digit password; the start of every session. */
@@ -76,27 +76,8 @@ export function LoginPage() {
       <MyAppBar isBack={false} backgroundColor={themeVar('scaffoldBackground')} />
       <MyScrollView padding="20px 15px 0" crossAxisAlignment="start">
         <h2 style={formHeading}>欢迎使用</h2>
-        <MyTextField
-          keyName="phone"
-          controller={fields.phone}
-          focusNode={fields.phoneFocus}
-          leftText="手机号"
-          leftPadding={LABEL_COLUMN}
-          hintText="请输入您的手机号码"
-          keyboardType="phone"
-          maxLength={11}
-        />
-        <MyTextField
-          keyName="password"
-          controller={fields.password}
-          focusNode={fields.passwordFocus}
-          leftText="密码"
-          leftPadding={LABEL_COLUMN}
-          hintText="请输入6位数密码"
-          keyboardType="number"
-          maxLength={6}
-          isInputPwd
-        />
+        <PhoneNumberField controller={fields.phone} focusNode={fields.phoneFocus} />
+        <PasswordField controller={fields.password} focusNode={fields.passwordFocus} />
         <div style={{ display: 'flex', justifyContent: 'space-between', margin: '8px 0' }}>
           <button
             type="button"

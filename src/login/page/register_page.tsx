@@ -1,25 +1,22 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { Listenable, NotifierListener, NotifierListeners } from '../../util/change_notifier_manage';
-import { showDialog } from '../../widgets/dialog_route';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
-import { MyTextField } from '../../widgets/my_text_field';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { themeVar } from '../../widgets/widget_theme';
 import type { RegisterIMvpView } from '../iview/register_i_mvp_view';
 import type { ExpressCompanySelectEntity } from '../models/express_company_select_entity';
 import { ExpressCompanySelectPageData } from '../models/express_company_select_page_data';
-import type { ImageCheckCodeResData } from '../models/image_check_code_res_entity';
 import { RegisterPresenter } from '../presenter/register_presenter';
 import { AgreementRow } from '../widgets/agreement_row';
-import { Base64Image } from '../widgets/base64_image';
-import { formHeading, formPage, LABEL_COLUMN } from '../widgets/login_form_style';
+import { formHeading, formPage } from '../widgets/login_form_style';
+import { PasswordField, PhoneNumberField, SmsCodeField } from '../widgets/phone_form_fields';
 import { showRegionBottomSheet } from '../widgets/region_bottom_sheet';
 import { SelectedItem } from '../widgets/selected_item';
-import { VCodeDialog } from '../widgets/v_code_dialog';
+import { useSmsCodeView } from '../widgets/use_sms_code_view';
 
 const CHOOSE_COMPANY = '请选择快递公司';
 const CHOOSE_REGION = '请选择常驻城市';
@@ -52,10 +49,9 @@ export function RegisterPage() {
     selectRegionStr: CHOOSE_REGION,
     selectRegionID: undefined,
   });
-  const captchaData = useRef<ImageCheckCodeResData | undefined>(undefined);
   const [shown, setShown] = useState<Choices>(choices.current);
   const [registerEnabled, setRegisterEnabled] = useState(false);
-  const [smsCountdownRunning, setSmsCountdownRunning] = useState(false);
+  const sms = useSmsCodeView(() => page.getContext());
 
   const verify = useRef(() => {
     const c = choices.current;
@@ -81,27 +77,7 @@ export function RegisterPage() {
     name: 'RegisterPage',
     createPresenter: () => new RegisterPresenter(),
     view: {
-      getCaptchaData: () => captchaData.current,
-      setCaptchaData: (data) => {
-        captchaData.current = data;
-      },
-      getBase64Image: (imageBase64) => <Base64Image base64={imageBase64} width={90} height={37} />,
-      showVCodeDialog: (title, image, onConfirm, onRefresh) => {
-        void showDialog(
-          page.getContext(),
-          () => (
-            <VCodeDialog
-              title={title}
-              maxLength={6}
-              image={image as ReactNode}
-              onConfirm={onConfirm}
-              onRefresh={onRefresh}
-            />
-          ),
-          { barrierDismissible: false },
-        );
-      },
-      setVCodeStartSecond: (running) => setSmsCountdownRunning(running),
+      ...sms.view,
       showRegionBottomSheet: (provinces) => {
         NavigatorUtils.unfocus();
         void showRegionBottomSheet(page.getContext(), provinces, (regionId, name) =>
@@ -149,42 +125,13 @@ export function RegisterPage() {
       <MyAppBar backgroundColor={themeVar('scaffoldBackground')} backImgColor={themeVar('whiteAppBar')} />
       <MyScrollView padding="20px 15px 0" crossAxisAlignment="start">
         <h2 style={formHeading}>欢迎注册</h2>
-        <MyTextField
-          keyName="phone"
-          controller={fields.phone}
-          focusNode={fields.phoneFocus}
-          leftText="手机号"
-          leftPadding={LABEL_COLUMN}
-          hintText="请输入您的手机号码"
-          keyboardType="phone"
-          maxLength={11}
-        />
-        <MyTextField
-          keyName="password"
-          controller={fields.password}
-          focusNode={fields.passwordFocus}
-          leftText="密码"
-          leftPadding={LABEL_COLUMN}
-          hintText="请输入6位数密码"
-          keyboardType="number"
-          maxLength={6}
-          isInputPwd
-        />
-        <MyTextField
-          keyName="vcode"
+        <PhoneNumberField controller={fields.phone} focusNode={fields.phoneFocus} />
+        <PasswordField controller={fields.password} focusNode={fields.passwordFocus} />
+        <SmsCodeField
           controller={fields.code}
           focusNode={fields.codeFocus}
-          leftText="验证码"
-          leftPadding={LABEL_COLUMN}
-          hintText="请输入手机验证码"
-          keyboardType="number"
-          maxLength={6}
-          showVCodeButton
-          isCountingDown={smsCountdownRunning}
+          countdown={sms.countdown}
           getVCode={(isCountingDown) => presenter.getVCode(isCountingDown, fields.phone.text)}
-          onCountdownTick={(second) => {
-            if (second < 1) setSmsCountdownRunning(false);
-          }}
         />
         <SelectedItem
           title="快递公司"
