@@ -1,43 +1,14 @@
-import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Method } from '../../net/dio_utils';
 import { Utils } from '../../util/other_utils';
 import type { ForgotPasswordIMvpView } from '../iview/forgot_password_i_mvp_view';
 import { LoginTexts } from '../login_constants';
-import { SendVerifyCodeReqEntity } from '../models/send_verify_code_req_entity';
 import { UpdatePasswordReqEntity } from '../models/update_password_req_entity';
 import { UpdatePasswordResEntity } from '../models/update_password_res_entity';
 import { passwordDigest } from '../password_digest';
-import type { VCodeDialogProvider } from '../provider/v_code_dialog_provider';
-import { VCodeFlow } from './v_code_flow';
+import { VCodePagePresenter } from './v_code_page_presenter';
 
 /** A new six-digit password for a phone that proves itself with an SMS code. */
-export class ForgotPasswordPresenter extends BasePagePresenter<ForgotPasswordIMvpView> {
-  private readonly vCode = new VCodeFlow(this, (phone) => {
-    const body = new SendVerifyCodeReqEntity();
-    body.tel = phone;
-    return body;
-  });
-
-  get captchaProvider(): VCodeDialogProvider | undefined {
-    return this.vCode.captchaProvider;
-  }
-
-  getVCode(isCountingDown: boolean, phone: string): void {
-    this.vCode.getVCode(isCountingDown, phone);
-  }
-
-  sendImageCheckCode(phone: string, isRefresh: boolean): void {
-    this.vCode.sendImageCheckCode(phone, isRefresh);
-  }
-
-  refreshImageCheckCode(provider: VCodeDialogProvider, phone: string): void {
-    this.vCode.refreshImageCheckCode(provider, phone);
-  }
-
-  sendVerifyCode(phone: string, verCodeId: string, code: string): void {
-    this.vCode.sendVerifyCode(phone, verCodeId, code);
-  }
-
+export class ForgotPasswordPresenter extends VCodePagePresenter<ForgotPasswordIMvpView> {
   sendUpdatePassword(
     phone: string,
     password: string,

@@ -1,4 +1,3 @@
-import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Method } from '../../net/dio_utils';
 import { Utils } from '../../util/other_utils';
 import type { RegisterIMvpView } from '../iview/register_i_mvp_view';
@@ -11,10 +10,8 @@ import {
 } from '../models/express_company_select_res_entity';
 import { RegisterReqEntity } from '../models/register_req_entity';
 import { RegisterResEntity } from '../models/register_res_entity';
-import { SendVerifyCodeReqEntity } from '../models/send_verify_code_req_entity';
 import { passwordDigest } from '../password_digest';
-import type { VCodeDialogProvider } from '../provider/v_code_dialog_provider';
-import { VCodeFlow } from './v_code_flow';
+import { VCodePagePresenter } from './v_code_page_presenter';
 
 /** The channel the server credits registrations from this app to. */
 const REGISTER_CHANNEL_ID = '12';
@@ -36,33 +33,7 @@ export function flattenCompanyGroups(
   return out;
 }
 
-export class RegisterPresenter extends BasePagePresenter<RegisterIMvpView> {
-  private readonly vCode = new VCodeFlow(this, (phone) => {
-    const body = new SendVerifyCodeReqEntity();
-    body.tel = phone;
-    return body;
-  });
-
-  get captchaProvider(): VCodeDialogProvider | undefined {
-    return this.vCode.captchaProvider;
-  }
-
-  getVCode(isCountingDown: boolean, phone: string): void {
-    this.vCode.getVCode(isCountingDown, phone);
-  }
-
-  sendImageCheckCode(phone: string, isRefresh: boolean): void {
-    this.vCode.sendImageCheckCode(phone, isRefresh);
-  }
-
-  refreshImageCheckCode(provider: VCodeDialogProvider, phone: string): void {
-    this.vCode.refreshImageCheckCode(provider, phone);
-  }
-
-  sendVerifyCode(phone: string, verCodeId: string, code: string): void {
-    this.vCode.sendVerifyCode(phone, verCodeId, code);
-  }
-
+export class RegisterPresenter extends VCodePagePresenter<RegisterIMvpView> {
   sendRegister(
     agreed: boolean,
     phone: string,

@@ -1,6 +1,5 @@
-import { VCodeFlow } from '../../login/presenter/v_code_flow';
-import type { VCodeDialogProvider } from '../../login/provider/v_code_dialog_provider';
-import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { EntityInstance } from '../../generated/json/base/entity';
+import { VCodePagePresenter } from '../../login/presenter/v_code_page_presenter';
 import { Method } from '../../net/dio_utils';
 import { GlobalData } from '../../util/data/global_data';
 import type { IosCancellationIMvpView } from '../iview/ios_cancellation_i_mvp_view';
@@ -13,32 +12,12 @@ export const DELETE_USER_SCENE = 3;
 /** The app's channel, as the server counts it. */
 const CHANNEL_ID = '2';
 
-export class IosCancellationPresenter extends BasePagePresenter<IosCancellationIMvpView> {
-  private readonly vCode = new VCodeFlow(this, (phone) => {
+export class IosCancellationPresenter extends VCodePagePresenter<IosCancellationIMvpView> {
+  protected override smsBody(phone: string): EntityInstance {
     const body = new SendVerifyCodeReq1Entity();
     body.tel = phone;
     body.scenes = DELETE_USER_SCENE;
     return body;
-  });
-
-  get captchaProvider(): VCodeDialogProvider | undefined {
-    return this.vCode.captchaProvider;
-  }
-
-  getVCode(isCountingDown: boolean, phone: string): void {
-    this.vCode.getVCode(isCountingDown, phone);
-  }
-
-  sendImageCheckCode(phone: string, isRefresh: boolean): void {
-    this.vCode.sendImageCheckCode(phone, isRefresh);
-  }
-
-  refreshImageCheckCode(provider: VCodeDialogProvider, phone: string): void {
-    this.vCode.refreshImageCheckCode(provider, phone);
-  }
-
-  sendVerifyCode(phone: string, verCodeId: string, code: string): void {
-    this.vCode.sendVerifyCode(phone, verCodeId, code);
   }
 
   sendDeleteUser(phone: string, verifyCode: string): void {
