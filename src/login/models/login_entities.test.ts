@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert, jsonConvert } from '../../generated/json/base/json_convert_content';
 import { encodeJson } from '../../generated/json/base/json_value';
+import { REGISTRY_ORDER } from '../../generated/json/base/registry_order.fixture';
 import { AllRegionResEntity } from './all_region_res_entity';
 import { ExpressCompanySelectResEntity } from './express_company_select_res_entity';
 import { LoginResEntity } from './login_res_entity';
@@ -8,31 +9,10 @@ import { RegisterReqEntity } from './register_req_entity';
 
 describe('login entities', () => {
   it('stand in the registry in registry order after the token types', () => {
-    const expected = [
-      'AccessTokenReqEntity',
-      'AccessTokenResEntity',
-      'AccessTokenResData',
-      'AllRegionResEntity',
-      'AllRegionResData',
-      'AllRegionResDataList',
-      'ExpressCompanySelectEntity',
-      'ExpressCompanySelectResEntity',
-      'ExpressCompanySelectResData',
-      'ExpressCompanySelectResDataList',
-      'ExpressCompanySelectResDataListCompanyList',
-      'ImageCheckCodeReqEntity',
-      'ImageCheckCodeResEntity',
-      'ImageCheckCodeResData',
-      'LoginReqEntity',
-      'LoginResEntity',
-      'LoginResData',
-      'LoginResDataAccessToken',
-      'LoginResDataLongToken',
-      'RegisterReqEntity',
-      'RegisterResEntity',
-      'SendVerifyCodeReqEntity',
-      'SendVerifyCodeResEntity',
-    ];
+    // The pack-site and password-change types of the login list are outside this check.
+    const expected = REGISTRY_ORDER.login!.filter(
+      (name) => !name.startsWith('QueryPackSiteDetail') && !name.startsWith('UpdatePassword'),
+    );
     const names = jsonConvert().classCollection.types.map((t) => t.typeName);
     expect(names.filter((n) => expected.includes(n))).toEqual(expected);
   });
