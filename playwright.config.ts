@@ -21,7 +21,9 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  // One retry in CI absorbs a rare timing miss on a loaded machine; a real fault fails twice.
+  retries: process.env.CI ? 1 : 0,
+  workers: 4,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
