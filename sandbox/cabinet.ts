@@ -319,7 +319,7 @@ export class SimulatedCabinet {
         this.publish({ topic: REPLY_PREFIX.doorClosed + token, text: `${cabinetSerial()}|${storeSerial}|0` });
       });
     }
-    // Part 8 is the cabinet's internal cell number; the app does not read it.
+    // Field 8 is the cabinet's internal cell number; the app does not read it.
     const text = [
       serial,
       storeSerial,

@@ -43,7 +43,7 @@ export function readReplyHead(
   return { parts, code };
 }
 
-/** Part n (counted from 1), when the text has that many. */
+/** Field n (counted from 1), when the text has that many. */
 export function part(parts: readonly string[], n: number): string | undefined {
   return parts.length >= n ? parts[n - 1] : undefined;
 }

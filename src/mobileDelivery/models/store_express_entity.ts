@@ -102,7 +102,7 @@ export class StoreExpressResEntity extends BaseResMQTTBean implements StoreResen
       this.cabinetPrefix = part(parts, 5);
       this.cabinetNum = part(parts, 6);
       this.sizeType = part(parts, 7);
-      // Part 8 is the cabinet's own and is not kept.
+      // Field 8 is the cabinet's own and is not kept.
       this.groupNumType = part(parts, 9);
       this.groupLocation = part(parts, 10);
     } else {
