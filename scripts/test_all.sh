@@ -9,6 +9,7 @@ step() { echo "== $*"; "$@" || failed_steps=$((failed_steps + 1)); }
 step npx tsc -p .
 step npx eslint .
 step npx prettier --check .
+step node scripts/check_release_bundle.mjs
 
 npx vitest run --reporter=default --reporter=json --outputFile=reports/vitest.json
 unit_rc=$?

@@ -47,7 +47,7 @@ export function createAppNavigator(): NavigatorStack {
   const navigator = AppNavigator.install(APP_HOME, Routes.router);
   initDio();
   Routes.initRoutes();
-  if (Settings.testPlatform) {
+  if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform) {
     void import('./routers/test_navigation_page').then((m) => m.installTestNavigation(Routes.router));
   }
   return navigator;
