@@ -6,7 +6,7 @@
 import { randomInt } from 'node:crypto';
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
 import { companyById, regionPath } from './seed_login';
-import { md5Hex, type CourierRecord } from './state';
+import { md5Hex, verifiedCourierInfo, type CourierRecord } from './state';
 
 export const ACCOUNT_CODE = {
   badRequest: 400,
@@ -143,7 +143,7 @@ export function registerAccountControlRoutes(table: RouteTable): void {
         phone,
         passwordMd5: md5Hex(password),
         info: {
-          ...newCourierInfo(userId, phone),
+          ...verifiedCourierInfo(userId, phone),
           ...(extra !== null && typeof extra === 'object' ? extra : {}),
         },
       };
@@ -160,29 +160,6 @@ export function registerAccountControlRoutes(table: RouteTable): void {
       return answer ? { body: { answer } } : { status: 404, body: { ok: false } };
     },
   });
-}
-
-/** A verified courier of 顺丰速运 in 深圳市南山区, as tests usually want one. */
-function newCourierInfo(userId: string, phone: string): Record<string, unknown> {
-  return {
-    companyId: '1',
-    companyName: '顺丰速运',
-    cityId: '4403',
-    provinceId: '44',
-    userId,
-    certNo: '',
-    cityName: '深圳市',
-    districtName: '南山区',
-    districtId: '440305',
-    verifyStatus: '2',
-    certName: '',
-    loginName: phone,
-    name: '',
-    confirmStatus: '2',
-    tel: phone,
-    provinceName: '广东省',
-    staffInfo: [],
-  };
 }
 
 function verifyUser(req: ApiRequest) {

@@ -40,6 +40,29 @@ export function demoCourierLogin(): { phone: string; password: string } {
   return { phone: envValue('SANDBOX_DEMO_PHONE'), password: envValue('SANDBOX_DEMO_PASSWORD') };
 }
 
+/** A verified courier of 顺丰速运 in 深圳市南山区 (ids of the seed region tree), as tests usually want one. */
+export function verifiedCourierInfo(userId: string, phone: string): Record<string, unknown> {
+  return {
+    companyId: '1',
+    companyName: '顺丰速运',
+    cityId: '4403',
+    provinceId: '44',
+    userId,
+    certNo: '',
+    cityName: '深圳市',
+    districtName: '南山区',
+    districtId: '440305',
+    verifyStatus: '2',
+    certName: '',
+    loginName: phone,
+    name: '',
+    confirmStatus: '2',
+    tel: phone,
+    provinceName: '广东省',
+    staffInfo: [],
+  };
+}
+
 function seedCourier(): CourierRecord {
   const { phone, password } = demoCourierLogin();
   return {
@@ -47,22 +70,10 @@ function seedCourier(): CourierRecord {
     phone,
     passwordMd5: md5Hex(password),
     info: {
-      companyId: '1',
-      companyName: '顺丰速运',
-      cityId: '440300',
-      provinceId: '440000',
-      userId: '10001',
+      ...verifiedCourierInfo('10001', phone),
       certNo: '440305199001011234',
-      cityName: '深圳市',
-      districtName: '南山区',
-      districtId: '440305',
-      verifyStatus: '2',
       certName: '张三',
-      loginName: phone,
       name: '张三',
-      confirmStatus: '2',
-      tel: phone,
-      provinceName: '广东省',
       staffInfo: [{ fieldName: '工号', fieldCode: 'staffNo', fieldValue: 'SF0001' }],
     },
   };

@@ -1,7 +1,7 @@
 // Test helpers of the account and settings presenters: a page view that records every call, and
 // a signed-in courier of the courier API stand-in.
 import type { Sandbox } from '../../../sandbox/app_server';
-import { md5Hex, type CourierRecord } from '../../../sandbox/api/state';
+import { md5Hex, verifiedCourierInfo, type CourierRecord } from '../../../sandbox/api/state';
 import { UserInfoEntity } from '../../home/models/user_info_entity';
 import { startLoginSandbox } from '../../login/presenter/login_test_support';
 import type { IMvpView } from '../../mvp/mvps';
@@ -106,23 +106,7 @@ export function signIn(
     phone,
     passwordMd5: md5Hex(password),
     info: {
-      companyId: '1',
-      companyName: '顺丰速运',
-      cityId: '4403',
-      provinceId: '44',
-      userId,
-      certNo: '',
-      cityName: '深圳市',
-      districtName: '南山区',
-      districtId: '440305',
-      verifyStatus: '2',
-      certName: '',
-      loginName: phone,
-      name: '',
-      confirmStatus: '2',
-      tel: phone,
-      provinceName: '广东省',
-      staffInfo: [],
+      ...verifiedCourierInfo(userId, phone),
       ...info,
     },
   };
