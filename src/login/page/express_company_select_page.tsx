@@ -4,6 +4,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { themeVar } from '../../widgets/widget_theme';
 import type { ExpressCompanySelectEntity } from '../models/express_company_select_entity';
 import { firstRowOf, markGroupHeads } from '../provider/express_company_index';
+import { IndexedListRow } from '../../widgets/indexed_list_row';
 
 const ROW_HEIGHT = 40;
 const BAR_LETTER_HEIGHT = 18;
@@ -51,33 +52,17 @@ export function ExpressCompanySelectPage({
       >
         <div ref={list} role="list" aria-label="快递公司" style={{ height: '100%', overflowY: 'auto' }}>
           {expressCompanySelectList.map((company, i) => (
-            <div
+            <IndexedListRow
               key={`${i}-${company.id ?? ''}`}
-              ref={(el) => {
+              rowRef={(el) => {
                 rows.current[i] = el;
               }}
-              role="listitem"
+              letter={company.nameCode}
+              name={company.expName}
+              groupHead={company.groupHead === true}
+              height={ROW_HEIGHT}
               onClick={() => NavigatorUtils.goBackWithParams(undefined, company)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: ROW_HEIGHT,
-                padding: '0 34px 0 16px',
-                boxSizing: 'border-box',
-                borderTop: company.groupHead ? `0.6px solid ${themeVar('divider')}` : undefined,
-                cursor: 'pointer',
-                color: themeVar('texColor'),
-                fontSize: 15,
-              }}
-            >
-              <span
-                aria-hidden={company.groupHead ? undefined : true}
-                style={{ width: 28, flex: 'none', visibility: company.groupHead ? 'visible' : 'hidden' }}
-              >
-                {company.nameCode}
-              </span>
-              <span style={{ flex: 1, minWidth: 0 }}>{company.expName}</span>
-            </div>
+            />
           ))}
         </div>
         <div

@@ -12,6 +12,7 @@ import type {
 } from '../models/qry_all_exp_company_res_entity';
 import { ExpressCompanySelectBottomSheetPresenter } from '../presenter/express_company_select_bottom_sheet_presenter';
 import { ExpressCompanySheetProvider } from '../provider/express_company_sheet_provider';
+import { IndexedListRow } from '../../widgets/indexed_list_row';
 
 const ROW_HEIGHT = 40;
 
@@ -167,33 +168,17 @@ export function ExpressCompanyBottomSheet({ groups, onSelect, onClose }: Express
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div ref={list} role="list" aria-label="快递公司" style={{ height: '100%', overflowY: 'auto' }}>
           {provider.companyList.map((company, i) => (
-            <div
+            <IndexedListRow
               key={`${i}-${company.id ?? ''}`}
-              ref={(el) => {
+              rowRef={(el) => {
                 rows.current[i] = el;
               }}
-              role="listitem"
+              letter={company.nameCode}
+              name={company.expName}
+              groupHead={company.groupHead === true}
+              height={ROW_HEIGHT}
               onClick={() => onSelect(company)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: ROW_HEIGHT,
-                padding: '0 34px 0 16px',
-                boxSizing: 'border-box',
-                borderTop: company.groupHead ? `0.6px solid ${themeVar('divider')}` : undefined,
-                cursor: 'pointer',
-                fontSize: 15,
-                color: themeVar('texColor'),
-              }}
-            >
-              <span
-                aria-hidden={company.groupHead ? undefined : true}
-                style={{ width: 28, flex: 'none', visibility: company.groupHead ? 'visible' : 'hidden' }}
-              >
-                {company.nameCode}
-              </span>
-              <span style={{ flex: 1, minWidth: 0 }}>{company.expName}</span>
-            </div>
+            />
           ))}
         </div>
         <nav
