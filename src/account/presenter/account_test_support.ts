@@ -3,6 +3,8 @@
 import type { Sandbox } from '../../../sandbox/app_server';
 import { md5Hex, verifiedCourierInfo, type CourierRecord } from '../../../sandbox/api/state';
 import { UserInfoEntity } from '../../home/models/user_info_entity';
+import type { VCodeIMvpView } from '../../login/iview/v_code_i_mvp_view';
+import type { ImageCheckCodeResData } from '../../login/models/image_check_code_res_entity';
 import { startLoginSandbox } from '../../login/presenter/login_test_support';
 import type { IMvpView } from '../../mvp/mvps';
 import { kvStore } from '../../platform/kv_store';
@@ -125,3 +127,33 @@ export function signIn(
 export function requestsTo(sandbox: Sandbox, path: string) {
   return sandbox.api.requests.all().filter((r) => r.path === path);
 }
+
+/**
+ * A recording page for a presenter with an SMS-code field: it keeps the captcha reply, records
+ * the captcha dialog by its title and lets the test answer it with `confirm`.
+ */
+export function captchaPage<V extends VCodeIMvpView, P extends { view: V }>(presenter: P) {
+  let captcha: ImageCheckCodeResData | undefined;
+  let confirmDialog: ((text: string) => void) | undefined;
+  const own: Partial<Omit<VCodeIMvpView, keyof IMvpView>> = {
+    getCaptchaData: () => captcha,
+    setCaptchaData: (data: ImageCheckCodeResData) => {
+      captcha = data;
+    },
+    getBase64Image: (base64: string) => base64,
+    showVCodeDialog: (title: string, _image: unknown, onConfirm: (text: string) => void) => {
+      confirmDialog = onConfirm;
+      view.recorder.record(['dialog', title]);
+    },
+  };
+  const view = recordingView<V>(own as unknown as Partial<Omit<V, keyof IMvpView>>);
+  presenter.view = view;
+  return { presenter, view: view.recorder, confirm: (text: string) => confirmDialog!(text) };
+}
+
+/** A login on the stand-in, as the login page sends it; answers the reply's code. */
+export const standInLogin = (sandbox: Sandbox, phone: string, password: string) =>
+  fetch(`${sandbox.url}/api/kdy/login`, {
+    method: 'POST',
+    body: JSON.stringify({ loginName: phone, password: md5Hex(password), verifyCode: '', src: '2' }),
+  }).then((r) => r.json() as Promise<{ code: number }>);

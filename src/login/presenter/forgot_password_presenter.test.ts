@@ -2,13 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/app_server';
 import { md5Hex } from '../../../sandbox/api/state';
 import {
-  recordingView,
+  captchaPage,
   requestsTo,
+  standInLogin,
   signIn,
   startAccountSandbox,
 } from '../../account/presenter/account_test_support';
 import type { ForgotPasswordIMvpView } from '../iview/forgot_password_i_mvp_view';
-import type { ImageCheckCodeResData } from '../models/image_check_code_res_entity';
 import { ForgotPasswordPresenter } from './forgot_password_presenter';
 
 let sandbox: Sandbox;
@@ -22,30 +22,9 @@ beforeEach(() => fresh());
 
 const UPDATE = '/api/kdy/user/updatePassword';
 
-function passwordPage() {
-  let captcha: ImageCheckCodeResData | undefined;
-  let confirmDialog: ((text: string) => void) | undefined;
-  const view = recordingView<ForgotPasswordIMvpView>({
-    getCaptchaData: () => captcha,
-    setCaptchaData: (data) => {
-      captcha = data;
-    },
-    getBase64Image: (base64) => base64,
-    showVCodeDialog: (title, _image, onConfirm) => {
-      confirmDialog = onConfirm;
-      view.recorder.record(['dialog', title]);
-    },
-  });
-  const presenter = new ForgotPasswordPresenter();
-  presenter.view = view;
-  return { presenter, view: view.recorder, confirm: (text: string) => confirmDialog!(text) };
-}
-
-const login = (phone: string, password: string) =>
-  fetch(`${sandbox.url}/api/kdy/login`, {
-    method: 'POST',
-    body: JSON.stringify({ loginName: phone, password: md5Hex(password), verifyCode: '', src: '2' }),
-  }).then((r) => r.json() as Promise<{ code: number }>);
+const passwordPage = () =>
+  captchaPage<ForgotPasswordIMvpView, ForgotPasswordPresenter>(new ForgotPasswordPresenter());
+const login = (phone: string, password: string) => standInLogin(sandbox, phone, password);
 
 describe('new password', () => {
   it.each([

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/app_server';
-import { md5Hex } from '../../../sandbox/api/state';
 import {
-  recordingView,
+  captchaPage,
   requestsTo,
+  standInLogin,
   signIn,
   startAccountSandbox,
 } from '../../account/presenter/account_test_support';
-import type { ImageCheckCodeResData } from '../../login/models/image_check_code_res_entity';
 import { GlobalData } from '../../util/data/global_data';
 import type { IosCancellationIMvpView } from '../iview/ios_cancellation_i_mvp_view';
 import { IosCancellationPresenter } from './ios_cancellation_presenter';
@@ -21,30 +20,9 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => fresh());
 
-function deletionForm() {
-  let captcha: ImageCheckCodeResData | undefined;
-  let confirmDialog: ((text: string) => void) | undefined;
-  const view = recordingView<IosCancellationIMvpView>({
-    getCaptchaData: () => captcha,
-    setCaptchaData: (data) => {
-      captcha = data;
-    },
-    getBase64Image: (base64) => base64,
-    showVCodeDialog: (title, _image, onConfirm) => {
-      confirmDialog = onConfirm;
-      view.recorder.record(['dialog', title]);
-    },
-  });
-  const presenter = new IosCancellationPresenter();
-  presenter.view = view;
-  return { presenter, view: view.recorder, confirm: (text: string) => confirmDialog!(text) };
-}
-
-const login = (phone: string, password: string) =>
-  fetch(`${sandbox.url}/api/kdy/login`, {
-    method: 'POST',
-    body: JSON.stringify({ loginName: phone, password: md5Hex(password), verifyCode: '', src: '2' }),
-  }).then((r) => r.json() as Promise<{ code: number }>);
+const deletionForm = () =>
+  captchaPage<IosCancellationIMvpView, IosCancellationPresenter>(new IosCancellationPresenter());
+const login = (phone: string, password: string) => standInLogin(sandbox, phone, password);
 
 describe('account deletion', () => {
   it('SMS code of scene 3, then the deletion: "账号注销成功", logged out, and the courier can no longer log in', async () => {
