@@ -8,7 +8,6 @@ import { createWebKvStore, setKvStore } from './platform/kv_store';
 import { Platform } from './platform/platform';
 import { fakePlatform } from './platform/platform_fakes';
 import { AppNavigator } from './routers/app_navigator';
-import { NavigatorUtils } from './routers/navigator_utils';
 import { Log } from './util/log';
 import { mount, type Mounted } from './widgets/widget_test_kit';
 
@@ -86,7 +85,7 @@ describe('start-up', () => {
 
   it('a path no module registered shows the not-found page', async () => {
     await start();
-    await act(async () => NavigatorUtils.push(undefined, '/noSuchPage?x=1'));
+    await act(async () => AppNavigator.openPath('/noSuchPage?x=1'));
     const top = document.querySelector('[data-route="/noSuchPage?x=1"]');
     expect(top?.querySelector('h1')?.textContent).toBe('页面不存在');
     expect(top?.querySelector('main')?.textContent).toContain('页面不存在');

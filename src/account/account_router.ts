@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
-import { AccountRoutes } from './account_routes';
+import { AccountRoutes } from '../routers/routes/account_routes';
 import { lazyPage } from '../routers/lazy_page';
 
 const VerifyUserPage = lazyPage(() => import('./page/verify_user_page').then((m) => m.VerifyUserPage));

@@ -1,7 +1,7 @@
+import { AppNavigator } from '../routers/app_navigator';
 import { MenusResDataAuthentication } from '../home/models/menus_res_entity';
 import { UserInfoEntity } from '../home/models/user_info_entity';
 import { kvStore } from '../platform/kv_store';
-import { NavigatorUtils } from '../routers/navigator_utils';
 import { GlobalData } from '../util/data/global_data';
 import { StoreKey } from '../util/data/store_keys';
 import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
@@ -39,7 +39,7 @@ export function installAccountTestHooks(): void {
       GlobalData.instance.authentication = rules ? MenusResDataAuthentication.fromJson(rules) : undefined;
     },
     open(path: string, clearStack = false): void {
-      NavigatorUtils.push(undefined, path, { clearStack });
+      AppNavigator.openPath(path, { clearStack });
     },
     userInfo: () => GlobalData.instance.userInfo?.toJson() ?? null,
     events: () => [...fired],

@@ -4,6 +4,7 @@ import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { ExpressCompanySelectPageData } from './models/express_company_select_page_data';
 import { lazyPage } from '../routers/lazy_page';
+import { LoginRoutes } from '../routers/routes/login_routes';
 
 const LoginPage = lazyPage(() => import('./page/login_page').then((m) => m.LoginPage));
 const RegisterPage = lazyPage(() => import('./page/register_page').then((m) => m.RegisterPage));
@@ -19,13 +20,13 @@ export class LoginRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
     if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform)
       void import('./login_test_hooks').then((m) => m.installLoginTestHooks());
-    router.define('/login', () => createElement(LoginPage), LoginPage.preload);
-    router.define('/register', () => createElement(RegisterPage));
+    router.define(LoginRoutes.login, () => createElement(LoginPage), LoginPage.preload);
+    router.define(LoginRoutes.register, () => createElement(RegisterPage));
     // Forgot mode only for "1"; the settings page opens the change mode with "0".
-    router.define('/forgotPassword', (params) =>
+    router.define(LoginRoutes.forgotPassword, (params) =>
       createElement(ForgotPasswordPage, { forgotPassword: params.first('forgotPassword') === '1' }),
     );
-    router.define('/expressCompanySelectPage', (_params, args) =>
+    router.define(LoginRoutes.expressCompanySelectPage, (_params, args) =>
       createElement(ExpressCompanySelectPage, {
         expressCompanySelectList:
           args instanceof ExpressCompanySelectPageData ? args.expressCompanySelectList : [],

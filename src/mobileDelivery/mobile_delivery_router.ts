@@ -1,12 +1,13 @@
 import { createElement } from 'react';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
+import { MobileDeliveryRoutes } from '../routers/routes/mobile_delivery_routes';
 import { SelectLoginWayPage } from './page/select_login_way_page';
 
 /** Routes of the cabinet delivery module. */
 export class MobileDeliveryRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
-    router.define('/selectLoginWayPage', (params) =>
+    router.define(MobileDeliveryRoutes.selectLoginWayPage, (params) =>
       createElement(SelectLoginWayPage, {
         qrCodeString: params.first('QRCodeString'),
         timeStamp: params.first('timeStamp'),

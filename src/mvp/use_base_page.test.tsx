@@ -109,7 +109,7 @@ describe('useBasePage under StrictMode', () => {
         </StrictMode>,
       ),
     );
-    await act(async () => NavigatorUtils.push(undefined, '/count'));
+    await act(async () => AppNavigator.openPath('/count'));
     await act(async () => new Promise((r) => setTimeout(r, 5)));
     expect(host.textContent).toContain('count 3');
     expect({ created, requests, listeners: EventBusUtil.listenerCount() }).toEqual({

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Session } from '../util/session_utils';
 import { NavigatorStack, type EntrySpec } from './navigator_stack';
 import type { RouteRegistry } from './route_registry';
+import { LoginRoutes } from './routes/login_routes';
 import { unfocus } from './unfocus';
 
 // The app has one navigator. Code outside the page tree (presenters, the logout rule) reaches it
@@ -38,10 +39,20 @@ export const AppNavigator = {
         const current = installed;
         if (!current) return;
         unfocus();
-        current.stack.push(routeEntry(current.registry, '/login'), { clearStack: true });
+        current.stack.push(routeEntry(current.registry, LoginRoutes.login.path), { clearStack: true });
       },
     });
     return stack;
+  },
+
+  /**
+   * Opens a path as it is, query included. Only for the test hooks and tests that drive the app
+   * by path; pages open declared routes through NavigatorUtils.
+   */
+  openPath(path: string, options: { replace?: boolean; clearStack?: boolean; name?: string } = {}): void {
+    unfocus();
+    const { stack, registry } = AppNavigator;
+    stack.push(routeEntry(registry, path, options), options);
   },
 
   uninstall(): void {

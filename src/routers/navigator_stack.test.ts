@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { route } from './route';
 import { AppNavigator } from './app_navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { RouteRegistry } from './route_registry';
@@ -18,39 +19,39 @@ describe('navigation operations', () => {
   afterEach(() => AppNavigator.uninstall());
 
   it('push, replace and clear the stack; clearStack wins over replace', async () => {
-    NavigatorUtils.push(undefined, '/a');
-    NavigatorUtils.push(undefined, '/b?x=1');
+    AppNavigator.openPath('/a');
+    AppNavigator.openPath('/b?x=1');
     expect(names()).toEqual(['/', '/a', '/b?x=1']);
-    NavigatorUtils.push(undefined, '/c', { replace: true });
+    AppNavigator.openPath('/c', { replace: true });
     expect(names()).toEqual(['/', '/a', '/c']);
     const below = [...AppNavigator.stack.entries];
-    NavigatorUtils.push(undefined, '/login', { clearStack: true, replace: true });
+    AppNavigator.openPath('/login', { clearStack: true, replace: true });
     expect(names()).toEqual(['/login']);
     expect(below.every((e) => !e.mounted)).toBe(true);
     expect(await Promise.all(below.map((e) => e.result))).toEqual([undefined, undefined, undefined]);
   });
 
   it('goBackPopUntil returns to exactly the named page; an unknown name goes to the first page', () => {
-    NavigatorUtils.push(undefined, '/a');
-    NavigatorUtils.push(undefined, '/b', { name: 'siteCellPage' });
-    NavigatorUtils.push(undefined, '/c');
-    NavigatorUtils.push(undefined, '/d', { name: 'siteCellPage' });
-    NavigatorUtils.push(undefined, '/a');
+    AppNavigator.openPath('/a');
+    AppNavigator.openPath('/b', { name: 'siteCellPage' });
+    AppNavigator.openPath('/c');
+    AppNavigator.openPath('/d', { name: 'siteCellPage' });
+    AppNavigator.openPath('/a');
     NavigatorUtils.goBackPopUntil(undefined, 'siteCellPage');
     expect(names()).toEqual(['/', '/a', 'siteCellPage', '/c', 'siteCellPage']);
     NavigatorUtils.goBackPopUntil(undefined, '/a');
     expect(names()).toEqual(['/', '/a']);
-    NavigatorUtils.push(undefined, '/b');
+    AppNavigator.openPath('/b');
     NavigatorUtils.goBackPopUntil(undefined, 'nowhere');
     expect(names()).toEqual(['/']);
   });
 
   it('pushResult calls back only with a present result', async () => {
     const got: unknown[] = [];
-    NavigatorUtils.pushResult(undefined, '/a', (r) => got.push(r), { list: [] });
+    NavigatorUtils.pushResult(undefined, route('/a'), (r) => got.push(r), { arguments: { list: [] } });
     expect(AppNavigator.stack.top.settings.arguments).toEqual({ list: [] });
     NavigatorUtils.goBackWithParams(undefined, { id: '7' });
-    NavigatorUtils.pushResult(undefined, '/a', (r) => got.push(r));
+    NavigatorUtils.pushResult(undefined, route('/a'), (r) => got.push(r));
     NavigatorUtils.goBack(undefined);
     await new Promise((r) => setTimeout(r, 0));
     expect(got).toEqual([{ id: '7' }]);
@@ -63,7 +64,7 @@ describe('navigation operations', () => {
   });
 
   it('the back key pops unless the top page or overlay refuses it', async () => {
-    NavigatorUtils.push(undefined, '/a');
+    AppNavigator.openPath('/a');
     const remove = AppNavigator.stack.top.addBackHandler(() => true);
     expect(AppNavigator.stack.maybePop()).toBe('refused');
     remove();

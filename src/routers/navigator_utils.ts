@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Log } from '../util/log';
 import { AppNavigator, routeEntry } from './app_navigator';
+import { HomeRoutes } from './routes/home_routes';
 import type { BuildContext, StackEntry } from './navigator_stack';
-import { buildPath } from './route_path';
+import { routePath, type Route, type RouteQuery, type WithRouteParams } from './route';
 import { unfocus } from './unfocus';
 
 // The navigation operations of every page. The app has one navigator, so the context argument
@@ -26,18 +27,30 @@ export interface OverlayOptions {
 }
 
 export const NavigatorUtils = {
-  push(_context: Context, path: string, options: PushOptions = {}): void {
+  /** Opens a declared route; its `params` are encoded into the pushed path. */
+  push<P extends RouteQuery>(
+    _context: Context,
+    target: Route<P>,
+    ...[options]: WithRouteParams<P, PushOptions>
+  ): void {
     unfocus();
+    const path = routePath(target, options?.params);
     const { stack, registry } = AppNavigator;
-    stack.push(routeEntry(registry, path, options), options);
+    stack.push(routeEntry(registry, path, options ?? {}), options ?? {});
   },
 
   /** Calls back with the result the pushed page is popped with, when there is one. */
-  pushResult(_context: Context, path: string, callback: (result: unknown) => void, args?: unknown): void {
+  pushResult<P extends RouteQuery>(
+    _context: Context,
+    target: Route<P>,
+    callback: (result: unknown) => void,
+    ...[options]: WithRouteParams<P, { arguments?: unknown }>
+  ): void {
     unfocus();
+    const path = routePath(target, options?.params);
     try {
       const { stack, registry } = AppNavigator;
-      const entry = stack.push(routeEntry(registry, path, { arguments: args }));
+      const entry = stack.push(routeEntry(registry, path, { arguments: options?.arguments }));
       void entry.result.then((result) => {
         if (result !== undefined && result !== null) callback(result);
       });
@@ -56,13 +69,14 @@ export const NavigatorUtils = {
     AppNavigator.stack.pop(result);
   },
 
-  goBackPopUntil(_context: Context, name: string): void {
+  /** Pops down to the entry of this name (a route's own path, or the name it was pushed with). */
+  goBackPopUntil(_context: Context, name: string | Route<never>): void {
     unfocus();
-    AppNavigator.stack.popUntil(name);
+    AppNavigator.stack.popUntil(typeof name === 'string' ? name : name.path);
   },
 
   goWebViewPage(context: Context, title: string, url: string): void {
-    NavigatorUtils.push(context, buildPath('/webView', { title, url }));
+    NavigatorUtils.push(context, HomeRoutes.webView, { params: { title, url } });
   },
 
   unfocus,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Route, RouteQuery } from './route';
 import { RouteParams, splitPath } from './route_path';
 
 /** Builds the page of a route from its query parameters and its argument object (if any). */
@@ -28,7 +29,8 @@ export class RouteRegistry {
    * Registers a path; defining the same path again replaces its handler. `preload` fetches the
    * code of a page that loads with its route, so a page can warm up the route it will open next.
    */
-  define(path: string, handler: RouteHandler, preload?: () => void): void {
+  define<P extends RouteQuery>(target: Route<P> | string, handler: RouteHandler, preload?: () => void): void {
+    const path = typeof target === 'string' ? target : target.path;
     let node = this.root;
     for (const segment of splitPath(path).segments) {
       if (segment.startsWith(':')) {

@@ -12,6 +12,7 @@ import { Log } from '../util/log';
 import type { IRouterProvider } from './i_router';
 import { NotFoundPage } from './not_found_page';
 import { RouteRegistry } from './route_registry';
+import { HomeRoutes } from './routes/home_routes';
 
 export const Routes = {
   /** The app's one route registry. */
@@ -27,7 +28,7 @@ export const Routes = {
       Log.d('未找到目标页');
       return createElement(NotFoundPage);
     };
-    router.define('/webView', (params) =>
+    router.define(HomeRoutes.webView, (params) =>
       createElement(WebViewPage, { title: params.first('title'), url: params.first('url') }),
     );
     Routes._listRouter.length = 0;

@@ -93,7 +93,7 @@ describe('route table', () => {
   });
 
   it('an unregistered path opens the not-found page with its debug line', () => {
-    NavigatorUtils.push(undefined, '/noSuchPage?x=1');
+    AppNavigator.openPath('/noSuchPage?x=1');
     const top = AppNavigator.stack.top;
     expect(top.routeName).toBe('/noSuchPage?x=1');
     expect((top.build() as ReactElement).type).toBe(NotFoundPage);

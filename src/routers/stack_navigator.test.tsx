@@ -3,6 +3,7 @@ import { act, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
+import { route } from './route';
 import { AppNavigator } from './app_navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { Routes } from './routers';
@@ -65,7 +66,7 @@ describe('StackNavigator', () => {
     await mount();
     const homeInput = host.querySelector('input')!;
     homeInput.value = 'typed';
-    await act(async () => NavigatorUtils.push(undefined, '/list?name=a'));
+    await act(async () => AppNavigator.openPath('/list?name=a'));
     expect(shown(host)).toEqual(['/list?name=a']);
     await act(async () => EventBusUtil.fireEvent(new EventData(3)));
     expect(host.textContent).toContain('home heard 1');
@@ -93,7 +94,7 @@ describe('StackNavigator', () => {
 
   it('an unregistered path shows "页面不存在" in the title and the body', async () => {
     await mount();
-    await act(async () => NavigatorUtils.push(undefined, '/nowhere'));
+    await act(async () => AppNavigator.openPath('/nowhere'));
     const page = host.querySelector<HTMLElement>('[data-route="/nowhere"]')!;
     expect(page.querySelector('h1')!.textContent).toBe('页面不存在');
     expect(page.querySelector('main')!.textContent).toBe('页面不存在');
@@ -103,9 +104,12 @@ describe('StackNavigator', () => {
     await mount();
     const input = host.querySelector('input')!;
     const ops: [string, () => void][] = [
-      ['push', () => NavigatorUtils.push(undefined, '/list?name=a')],
+      ['push', () => AppNavigator.openPath('/list?name=a')],
       ['goBack', () => NavigatorUtils.goBack(undefined)],
-      ['pushResult', () => NavigatorUtils.pushResult(undefined, '/list?name=b', () => {})],
+      [
+        'pushResult',
+        () => NavigatorUtils.pushResult(undefined, route('/list'), () => {}, { params: { name: 'b' } }),
+      ],
       ['goBackWithParams', () => NavigatorUtils.goBackWithParams(undefined, 1)],
       ['goWebViewPage', () => NavigatorUtils.goWebViewPage(undefined, 't', 'https://example.com/')],
       ['goBackPopUntil', () => NavigatorUtils.goBackPopUntil(undefined, '/')],
@@ -124,9 +128,9 @@ describe('StackNavigator', () => {
 
   it('the browser back button pops the top page unless the page refuses', async () => {
     await mount(true);
-    await act(async () => NavigatorUtils.push(undefined, '/list?name=a'));
-    await act(async () => NavigatorUtils.push(undefined, '/list?name=b&refuse=1'));
-    await act(async () => NavigatorUtils.push(undefined, '/list?name=c'));
+    await act(async () => AppNavigator.openPath('/list?name=a'));
+    await act(async () => AppNavigator.openPath('/list?name=b&refuse=1'));
+    await act(async () => AppNavigator.openPath('/list?name=c'));
     await act(async () => history.back());
     await settle();
     expect(AppNavigator.stack.names).toEqual(['/', '/list?name=a', '/list?name=b&refuse=1']);
@@ -143,10 +147,10 @@ describe('StackNavigator', () => {
     expect(shown(host)).toEqual(['/']);
 
     // After a cleared stack, one back from the only page leaves nothing to pop.
-    await act(async () => NavigatorUtils.push(undefined, '/list?name=d'));
-    await act(async () => NavigatorUtils.push(undefined, '/list?name=e', { clearStack: true }));
+    await act(async () => AppNavigator.openPath('/list?name=d'));
+    await act(async () => AppNavigator.openPath('/list?name=e', { clearStack: true }));
     await settle();
-    await act(async () => NavigatorUtils.push(undefined, '/list?name=f'));
+    await act(async () => AppNavigator.openPath('/list?name=f'));
     await act(async () => history.back());
     await settle();
     expect(AppNavigator.stack.names).toEqual(['/list?name=e']);

@@ -1,3 +1,4 @@
+import { AppNavigator } from './app_navigator';
 import { useState } from 'react';
 import { NavigatorUtils } from './navigator_utils';
 import { buildPath } from './route_path';
@@ -14,10 +15,7 @@ function TestNavigationPage({ level, refuseBack }: { level: number; refuseBack: 
     return true;
   });
   const next = (refuse: boolean) =>
-    NavigatorUtils.push(
-      undefined,
-      buildPath('/testNavigation', { level: level + 1, refuseBack: refuse ? 1 : 0 }),
-    );
+    AppNavigator.openPath(buildPath('/testNavigation', { level: level + 1, refuseBack: refuse ? 1 : 0 }));
   return (
     <main style={{ padding: 16, background: '#fff', minHeight: '100%' }}>
       <h1>导航测试 第{level}页</h1>
@@ -48,6 +46,6 @@ export function installTestNavigation(router: RouteRegistry): void {
     />
   ));
   (window as unknown as { tarvoTestNavigation?: unknown }).tarvoTestNavigation = {
-    open: () => NavigatorUtils.push(undefined, '/testNavigation?level=1', { clearStack: true }),
+    open: () => AppNavigator.openPath('/testNavigation?level=1', { clearStack: true }),
   };
 }

@@ -3,7 +3,7 @@ import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { lazyPage } from '../routers/lazy_page';
-import { SettingRoutes } from './setting_routes';
+import { SettingRoutes } from '../routers/routes/setting_routes';
 
 const ThemePage = lazyPage(() => import('./page/theme_page').then((m) => m.ThemePage));
 const SettingPage = lazyPage(() => import('./page/setting_page').then((m) => m.SettingPage));
@@ -13,8 +13,6 @@ const PushSettingsPage = lazyPage(() => import('./page/push_settings_page').then
 const IosCancellationPage = lazyPage(() =>
   import('./page/ios_cancellation_page').then((m) => m.IosCancellationPage),
 );
-
-export { SettingRoutes };
 
 /** Routes of the settings module. */
 export class SettingRouter implements IRouterProvider {

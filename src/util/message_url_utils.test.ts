@@ -11,6 +11,7 @@ import { GlobalData } from './data/global_data';
 import { coordinateText, MessageUrlUtils, webLinkAddress } from './message_url_utils';
 import { Toast } from './toast_utils';
 import { GateText, UserGateUtils } from './user_gate_utils';
+import { routePath } from '../routers/route';
 
 let pushes: [string, Record<string, unknown>][];
 let location: FakeLocation;
@@ -48,9 +49,10 @@ beforeEach(() => {
   AppNavigator.install({ name: '/home', build: () => null }, new RouteRegistry());
   pushes = [];
   const push = NavigatorUtils.push.bind(NavigatorUtils);
-  vi.spyOn(NavigatorUtils, 'push').mockImplementation((context, path, options = {}) => {
-    pushes.push([path, { ...options }]);
-    push(context, path, options);
+  vi.spyOn(NavigatorUtils, 'push').mockImplementation((context, target, options) => {
+    const { params, ...rest } = options ?? {};
+    pushes.push([routePath(target, params), rest]);
+    push(context, target, options);
   });
 });
 

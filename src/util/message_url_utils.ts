@@ -4,11 +4,14 @@
 import type { Position } from '../platform/location';
 import type { BuildContext } from '../routers/navigator_stack';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { buildPath } from '../routers/route_path';
 import { GlobalData } from './data/global_data';
 import { LocationUtils, type CurrentPositionListener } from './location_utils';
 import { Utils } from './other_utils';
 import { Toast } from './toast_utils';
+import { ExpressRoutes } from '../routers/routes/express_routes';
+import { HomeRoutes } from '../routers/routes/home_routes';
+import { SiteRoutes } from '../routers/routes/site_routes';
+import { WalletRoutes } from '../routers/routes/wallet_routes';
 
 type Context = BuildContext | undefined;
 
@@ -117,12 +120,12 @@ export class MessageUrlUtils implements CurrentPositionListener {
     if (name === undefined || GlobalData.instance.userInfo === undefined || remembered === undefined) return;
     const { context } = remembered;
     if (this.checkUserPermissions(name)) {
-      NavigatorUtils.push(context, '/home', { clearStack: true });
+      NavigatorUtils.push(context, HomeRoutes.home, { clearStack: true });
       return;
     }
     switch (name) {
       case 'dispatch':
-        NavigatorUtils.push(context, buildPath('/myExpressPage', { index: 0 }));
+        NavigatorUtils.push(context, ExpressRoutes.myExpressPage, { params: { index: 0 } });
         break;
       case 'gridQuery':
         void LocationUtils.getCurrentPosition(context, PositionTarget.siteCell, this);
@@ -133,23 +136,22 @@ export class MessageUrlUtils implements CurrentPositionListener {
         void LocationUtils.getCurrentPosition(context, PositionTarget.siteCabinet, this);
         break;
       case 'mineWallet':
-        NavigatorUtils.push(context, '/myWalletPage');
+        NavigatorUtils.push(context, WalletRoutes.myWalletPage);
         break;
       case 'recharge':
         if (Utils.checkUserDistrict(context)) Utils.recharge(context, '请选择充值金额', false);
         break;
       case 'billDetail': {
         const type = params.get('type');
-        if (type === '1') NavigatorUtils.push(context, '/myBillPage');
-        else if (type === '2') NavigatorUtils.push(context, '/myIncomePage');
-        else NavigatorUtils.push(context, '/home', { clearStack: true });
+        if (type === '1') NavigatorUtils.push(context, WalletRoutes.myBillPage);
+        else if (type === '2') NavigatorUtils.push(context, WalletRoutes.myIncomePage);
+        else NavigatorUtils.push(context, HomeRoutes.home, { clearStack: true });
         break;
       }
       case 'BookingOrderDetail':
-        NavigatorUtils.push(
-          context,
-          buildPath('/reserveOrderDetailPage', { orderId: params.get('orderId') ?? '' }),
-        );
+        NavigatorUtils.push(context, SiteRoutes.reserveOrderDetailPage, {
+          params: { orderId: params.get('orderId') ?? '' },
+        });
         break;
     }
   }
@@ -190,10 +192,11 @@ export class MessageUrlUtils implements CurrentPositionListener {
     const lng = coordinateText(position.longitude);
     if (type === PositionTarget.siteCell) {
       GlobalData.instance.payReturnPageName = 'siteCellPage';
-      NavigatorUtils.push(context, buildPath('/siteCellPage', { lat, lng }), { name: 'siteCellPage' });
+      NavigatorUtils.push(context, SiteRoutes.siteCellPage, { params: { lat, lng }, name: 'siteCellPage' });
     } else if (type === PositionTarget.siteCabinet) {
       GlobalData.instance.payReturnPageName = 'siteCabinetPage';
-      NavigatorUtils.push(context, buildPath('/siteCabinetPage', { lat, lng, type: 'mineBox' }), {
+      NavigatorUtils.push(context, SiteRoutes.siteCabinetPage, {
+        params: { lat, lng, type: 'mineBox' },
         name: 'siteCabinetPage',
       });
     }

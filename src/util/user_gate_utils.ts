@@ -4,12 +4,13 @@ import { createElement } from 'react';
 import { Settings } from '../config/settings';
 import type { BuildContext } from '../routers/navigator_stack';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { buildPath } from '../routers/route_path';
 import { showDialog } from '../widgets/dialog_route';
 import { HintDialog } from '../widgets/hint_dialog';
 import { GlobalData } from './data/global_data';
 import { Toast } from './toast_utils';
 import { installUserGates } from './other_utils';
+import { AccountRoutes } from '../routers/routes/account_routes';
+import { SiteRoutes } from '../routers/routes/site_routes';
 
 type Context = BuildContext | undefined;
 export type BoolCallback = (value: boolean) => void;
@@ -65,7 +66,7 @@ export type RechargeDialogOpener = (context: Context, request: RechargeDialogReq
 // Until the site module installs the real dialog, the entry pushes its route, which the route
 // table answers with the not-found page.
 const routeOpener: RechargeDialogOpener = (context, request) =>
-  NavigatorUtils.push(context, buildPath('/rechargeDialog', { title: request.title }));
+  NavigatorUtils.push(context, SiteRoutes.rechargeDialog, { params: { title: request.title } });
 
 let rechargeDialogOpener: RechargeDialogOpener = routeOpener;
 
@@ -93,7 +94,7 @@ export const UserGateUtils = {
         content: GateText.verifyFailed,
         confirmText: '重新认证',
         hideCancel: true,
-        onPressed: () => NavigatorUtils.push(context, '/verifyUser'),
+        onPressed: () => NavigatorUtils.push(context, AccountRoutes.verifyUser),
       });
       return false;
     }
@@ -104,8 +105,8 @@ export const UserGateUtils = {
         cancelText: '稍后认证',
         onPressed: () => {
           // Real-name verification comes first when both are missing.
-          if (verify === '0') NavigatorUtils.push(context, '/verifyUser');
-          else if (confirm === '0') NavigatorUtils.push(context, '/authenticateCompanyPage');
+          if (verify === '0') NavigatorUtils.push(context, AccountRoutes.verifyUser);
+          else if (confirm === '0') NavigatorUtils.push(context, AccountRoutes.authenticateCompanyPage);
         },
       });
       callback(true);
@@ -132,7 +133,7 @@ export const UserGateUtils = {
       content: GateText.districtMissing,
       confirmText: '去完善',
       onPressed: () => {
-        NavigatorUtils.push(context, '/userDetailPage');
+        NavigatorUtils.push(context, AccountRoutes.userDetailPage);
         callback?.(true);
       },
       onCancel: () => callback?.(true),

@@ -11,6 +11,7 @@ import { showPopupWindow } from './popup_window';
 import { RefundReasonDialog } from './refund_reason_dialog';
 import { ShowSnackBar } from './show_snack_bar';
 import { byKey, byText, click, mountNavigator, type Mounted } from './widget_test_kit';
+import { route } from '../routers/route';
 
 let view: Mounted;
 
@@ -61,7 +62,7 @@ describe('BaseDialog and HintDialog', () => {
         confirmText="去完善"
         onPressed={() => {
           seen.push(`confirm over ${AppNavigator.stack.names.join(',')}`);
-          NavigatorUtils.push(undefined, '/next');
+          NavigatorUtils.push(undefined, route('/next'));
         }}
       />
     ));

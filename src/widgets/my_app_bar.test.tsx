@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { MyAppBar } from './my_app_bar';
 import { SystemNavigator } from './system_navigator';
 import { advance, byKey, byText, click, mount, mountNavigator, type Mounted } from './widget_test_kit';
+import { route } from '../routers/route';
 
 /** A cabinet page: starts the count once, clears its flag when told, hears ticks and the end. */
 function CabinetPage({ seconds, log }: { seconds: number; log: string[] }) {
@@ -100,14 +101,14 @@ describe('MyAppBar', () => {
     const exits: string[] = [];
     SystemNavigator.setHandler(() => exits.push('closed'));
     view = mountNavigator(() => <MyAppBar centerTitle="首页" />);
-    NavigatorUtils.push(undefined, '/next');
+    NavigatorUtils.push(undefined, route('/next'));
     expect(AppNavigator.stack.length).toBe(2);
     NavigatorUtils.goBack(undefined);
     click(view.host.querySelector('button[aria-label="返回"]'));
     expect(AppNavigator.stack.length).toBe(1);
     expect(exits).toEqual(['closed']);
 
-    NavigatorUtils.push(undefined, '/next');
+    NavigatorUtils.push(undefined, route('/next'));
     NavigatorUtils.showOverlay(undefined, () => <MyAppBar centerTitle="弹层" />);
     click([...view.host.querySelectorAll('button[aria-label="返回"]')].at(-1));
     expect(AppNavigator.stack.names).toEqual(['/', '/next']);

@@ -10,7 +10,7 @@ import { MyScrollView } from '../../widgets/my_scroll_view';
 import { MyTextField } from '../../widgets/my_text_field';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { themeVar } from '../../widgets/widget_theme';
-import { AccountRoutes } from '../account_routes';
+import { AccountRoutes } from '../../routers/routes/account_routes';
 import { AccountTexts } from '../account_texts';
 import type { AuthenticateCompanyIMvpView } from '../iview/authenticate_company_i_mvp_view';
 import type { StaffVerifyFieldsResDataFields } from '../models/staff_verify_fields_res_entity';

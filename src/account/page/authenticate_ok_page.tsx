@@ -10,10 +10,11 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { themeVar } from '../../widgets/widget_theme';
-import { AccountRoutes } from '../account_routes';
+import { AccountRoutes } from '../../routers/routes/account_routes';
 import { AccountTexts } from '../account_texts';
 import { accountPage } from './account_page_style';
 import { ChangeCompanyLine } from './change_company_line';
+import { HomeRoutes } from '../../routers/routes/home_routes';
 
 /** Staff verification passed. However it closes, the dashboard and the profile refresh. */
 export function AuthenticateOkPage() {
@@ -46,7 +47,7 @@ export function AuthenticateOkPage() {
           minWidth={Infinity}
           minHeight={40}
           radius={22}
-          onPressed={() => NavigatorUtils.push(entry, '/home', { clearStack: true })}
+          onPressed={() => NavigatorUtils.push(entry, HomeRoutes.home, { clearStack: true })}
         />
       </div>
     </div>

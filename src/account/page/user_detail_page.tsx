@@ -13,7 +13,7 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { showPopupWindow } from '../../widgets/popup_window';
 import { themeVar } from '../../widgets/widget_theme';
-import { AccountRoutes } from '../account_routes';
+import { AccountRoutes } from '../../routers/routes/account_routes';
 import type { UserDetailIMvpView } from '../iview/user_detail_i_mvp_view';
 import { UserDetailPresenter } from '../presenter/user_detail_presenter';
 import { UserDetailProvider } from '../provider/user_detail_provider';

@@ -6,10 +6,11 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { themeVar } from '../../widgets/widget_theme';
-import { AccountRoutes } from '../account_routes';
+import { AccountRoutes } from '../../routers/routes/account_routes';
 import type { VerifyUserOKIMvpView } from '../iview/verify_user_ok_i_mvp_view';
 import { VerifyUserOKPresenter } from '../presenter/verify_user_ok_presenter';
 import { accountPage } from './account_page_style';
+import { HomeRoutes } from '../../routers/routes/home_routes';
 
 /** The real-name check's answer, and "完成" on to the staff check or home. */
 export function VerifyUserOKPage({ verifyStatus }: { verifyStatus: string }) {
@@ -19,7 +20,7 @@ export function VerifyUserOKPage({ verifyStatus }: { verifyStatus: string }) {
     view: {
       toAuthenticateCompanyPage: () =>
         NavigatorUtils.push(page.getContext(), AccountRoutes.authenticateCompanyPage, { replace: true }),
-      toHome: () => NavigatorUtils.push(page.getContext(), '/home', { clearStack: true }),
+      toHome: () => NavigatorUtils.push(page.getContext(), HomeRoutes.home, { clearStack: true }),
     },
     afterFirstFrame: (state) => state.setNotificationMainPageRefresh(0),
   });

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { buildPath } from '../../routers/route_path';
 import type { Listenable, NotifierListener, NotifierListeners } from '../../util/change_notifier_manage';
 import { Colours } from '../../util/colours';
 import { CommonDefine } from '../../util/common_define';
@@ -11,7 +10,7 @@ import { MyScrollView } from '../../widgets/my_scroll_view';
 import { MyTextField } from '../../widgets/my_text_field';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { themeVar } from '../../widgets/widget_theme';
-import { AccountRoutes } from '../account_routes';
+import { AccountRoutes } from '../../routers/routes/account_routes';
 import type { VerifyUserIMvpView } from '../iview/verify_user_i_mvp_view';
 import { VerifyUserPresenter } from '../presenter/verify_user_presenter';
 import { accountPage } from './account_page_style';
@@ -39,7 +38,8 @@ export function VerifyUserPage() {
       onVerifyUser: (verifyStatus) => {
         presenter.setUserVerifyOk(verifyStatus);
         page.setNotificationMainPageRefresh(-1);
-        NavigatorUtils.push(page.getContext(), buildPath(AccountRoutes.verifyUserOKPage, { verifyStatus }), {
+        NavigatorUtils.push(page.getContext(), AccountRoutes.verifyUserOKPage, {
+          params: { verifyStatus },
           replace: true,
         });
       },

@@ -1,6 +1,6 @@
+import { AppNavigator } from '../../routers/app_navigator';
 import { useState } from 'react';
 import type { Position } from '../../platform/location';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { RouteRegistry } from '../../routers/route_registry';
 import { GlobalData } from '../../util/data/global_data';
 import { LocationUtils } from '../../util/location_utils';
@@ -51,6 +51,6 @@ function LocationProbePage() {
 export function installLocationProbe(router: RouteRegistry): void {
   router.define('/testLocation', () => <LocationProbePage />);
   (window as unknown as { tarvoLocationProbe?: unknown }).tarvoLocationProbe = {
-    open: () => NavigatorUtils.push(undefined, '/testLocation', { clearStack: true }),
+    open: () => AppNavigator.openPath('/testLocation', { clearStack: true }),
   };
 }

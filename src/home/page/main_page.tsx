@@ -8,7 +8,7 @@ import { MyButton } from '../../widgets/my_button';
 import { ShowSnackBar } from '../../widgets/show_snack_bar';
 import { themeVar } from '../../widgets/widget_theme';
 import type { CameraEntryIView } from '../iview/camera_entry_iview';
-import { HomeRoutes } from '../home_router';
+import { HomeRoutes } from '../../routers/routes/home_routes';
 import { CameraEntryPresenter } from '../presenter/camera_entry_presenter';
 
 /** What the home shell calls on its dashboard. */

@@ -1,5 +1,6 @@
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { themeVar } from '../../widgets/widget_theme';
+import { SettingRoutes } from '../../routers/routes/setting_routes';
 
 /** The profile tab. The courier's record, wallet and menu rows come with the profile page itself. */
 export function MyInfoPage() {
@@ -7,7 +8,7 @@ export function MyInfoPage() {
     <div style={{ minHeight: '100%', background: themeVar('pageBackgroundColor') }}>
       <button
         type="button"
-        onClick={() => NavigatorUtils.push(undefined, '/themePage')}
+        onClick={() => NavigatorUtils.push(undefined, SettingRoutes.themePage)}
         style={{
           width: '100%',
           height: 50,

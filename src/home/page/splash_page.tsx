@@ -15,6 +15,8 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import { SystemNavigator } from '../../widgets/system_navigator';
 import { themeVar } from '../../widgets/widget_theme';
 import { SplashProvider, type SplashActions } from '../provider/splash_provider';
+import { HomeRoutes } from '../../routers/routes/home_routes';
+import { LoginRoutes } from '../../routers/routes/login_routes';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
@@ -44,7 +46,7 @@ function pageActions(provider: () => SplashProvider): SplashActions {
         ),
         { barrierDismissible: false, refuseBack: true },
       ),
-    goTo: (path, replace) => NavigatorUtils.push(undefined, path, { replace }),
+    goTo: (target, replace) => NavigatorUtils.push(undefined, target, { replace }),
     preloadImage: (url) => {
       const source = ImageUtils.getImageProvider(url);
       if (source.network) new Image().src = source.src;
@@ -70,7 +72,9 @@ export function SplashPage() {
     afterFirstFrame: () => {
       provider.afterFirstFrame();
       // Fetch the next page's code while the agreement or the countdown shows.
-      Routes.router.preload(kvStore().getString(StoreKey.longToken) !== '' ? '/home' : '/login');
+      Routes.router.preload(
+        (kvStore().getString(StoreKey.longToken) !== '' ? HomeRoutes.home : LoginRoutes.login).path,
+      );
     },
     dispose: () => provider.dispose(),
   });

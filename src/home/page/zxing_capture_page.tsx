@@ -9,6 +9,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { CameraEntryText } from '../presenter/camera_entry_presenter';
 import { ZxingCapturePresenter } from '../presenter/zxing_capture_presenter';
 import { QrScannerView, type QrScannerController } from '../widgets/qr_scanner_view';
+import { MobileDeliveryRoutes } from '../../routers/routes/mobile_delivery_routes';
 
 const NO_CAMERA_TOAST = '该手机没有可用相机';
 const CORNER = 20;
@@ -76,7 +77,8 @@ export function ZxingCapturePage() {
       },
       showToast: (message) => Toast.show(undefined, message),
       pauseCamera: () => controllerRef.current?.pauseCamera(),
-      replaceWith: (path) => NavigatorUtils.push(undefined, path, { replace: true }),
+      openSelectLoginWay: (params) =>
+        NavigatorUtils.push(undefined, MobileDeliveryRoutes.selectLoginWayPage, { params, replace: true }),
     });
   }
   const presenter = presenterRef.current;

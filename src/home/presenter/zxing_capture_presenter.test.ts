@@ -7,6 +7,8 @@ import {
   SCAN_REPEAT_MS,
   ZxingCapturePresenter,
 } from './zxing_capture_presenter';
+import { routePath } from '../../routers/route';
+import { MobileDeliveryRoutes } from '../../routers/routes/mobile_delivery_routes';
 
 const PREFIX = 'kdgui://morlen/user/login?';
 
@@ -16,7 +18,7 @@ function setup() {
     scanFeedback: () => calls.push('feedback'),
     showToast: (m) => calls.push(`toast:${m}`),
     pauseCamera: () => calls.push('pause'),
-    replaceWith: (p) => calls.push(`replace:${p}`),
+    openSelectLoginWay: (p) => calls.push(`replace:${routePath(MobileDeliveryRoutes.selectLoginWayPage, p)}`),
   };
   let now = 1_700_000_000_000;
   const presenter = new ZxingCapturePresenter(view, () => now);

@@ -1,12 +1,11 @@
 // What happens to each code the cabinet-login scanner reads.
-import { buildPath } from '../../routers/route_path';
 import type { ZxingCaptureIView } from '../iview/zxing_capture_iview';
+import type { SelectLoginWayParams } from '../../routers/routes/mobile_delivery_routes';
 
 export const CABINET_LOGIN_PREFIX = 'kdgui://morlen/user/login?';
 export const INVALID_CODE_TOAST = '无效的二维码，请扫描快递柜登录二维码';
 /** A code in front of the camera is handled again only after this pause. */
 export const SCAN_REPEAT_MS = 1500;
-export const SELECT_LOGIN_WAY_PATH = '/selectLoginWayPage';
 
 export interface CabinetLoginCode {
   readonly siteId: string;
@@ -38,14 +37,9 @@ export function parseCabinetLoginCode(text: string): CabinetLoginCode | undefine
   return { siteId, stamp, version };
 }
 
-/** The select-login-way page for a code; every value is encoded, the router decodes them. */
-export function selectLoginWayPath(text: string, code: CabinetLoginCode): string {
-  return buildPath(SELECT_LOGIN_WAY_PATH, {
-    QRCodeString: text,
-    timeStamp: code.stamp,
-    siteId: code.siteId,
-    version: code.version,
-  });
+/** The select-login-way page's parameters for a code (the route encodes every value). */
+export function selectLoginWayParams(text: string, code: CabinetLoginCode): SelectLoginWayParams {
+  return { QRCodeString: text, timeStamp: code.stamp, siteId: code.siteId, version: code.version };
 }
 
 export class ZxingCapturePresenter {
@@ -73,6 +67,6 @@ export class ZxingCapturePresenter {
     }
     this.handedOver = true;
     this.view.pauseCamera();
-    this.view.replaceWith(selectLoginWayPath(code, parsed));
+    this.view.openSelectLoginWay(selectLoginWayParams(code, parsed));
   }
 }

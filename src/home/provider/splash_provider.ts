@@ -6,6 +6,8 @@ import { ChangeNotifier } from '../../mvp/provider/change_notifier';
 import { kvStore } from '../../platform/kv_store';
 import { StoreKey } from '../../util/data/store_keys';
 import { Log } from '../../util/log';
+import { HomeRoutes } from '../../routers/routes/home_routes';
+import { LoginRoutes } from '../../routers/routes/login_routes';
 
 /** The two fields of the cached opening ad the start page uses. */
 export interface OpeningAd {
@@ -19,7 +21,7 @@ export const AdFetchMode = { own: '1', sdk: '2' } as const;
 export interface SplashActions {
   showAgreementDialog(): void;
   /** Leaves for "/home" (pushed over the start page) or "/login" (replacing it). */
-  goTo(path: '/home' | '/login', replace: boolean): void;
+  goTo(target: typeof HomeRoutes.home | typeof LoginRoutes.login, replace: boolean): void;
   preloadImage(url: string): void;
   /** Started without waiting: device facts, the ad SDK and its event stream. */
   startBackgroundWork(onAdEvent: (eventType: string) => void): void;
@@ -128,8 +130,8 @@ export class SplashProvider extends ChangeNotifier {
   private next(): void {
     if (this.left || this.disposed) return;
     this.left = true;
-    if (kvStore().getString(StoreKey.longToken) !== '') this.actions.goTo('/home', false);
-    else this.actions.goTo('/login', true);
+    if (kvStore().getString(StoreKey.longToken) !== '') this.actions.goTo(HomeRoutes.home, false);
+    else this.actions.goTo(LoginRoutes.login, true);
   }
 
   override dispose(): void {

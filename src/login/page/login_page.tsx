@@ -16,6 +16,8 @@ import { AgreementRow } from '../widgets/agreement_row';
 import { formHeading, formPage, orangeLink } from '../widgets/login_form_style';
 import { PasswordField, PhoneNumberField } from '../widgets/phone_form_fields';
 import { UserNotRegisterDialog } from '../widgets/user_not_register_dialog';
+import { HomeRoutes } from '../../routers/routes/home_routes';
+import { LoginRoutes } from '../../routers/routes/login_routes';
 
 /** Phone number and six-digit password; the start of every session. */
 export function LoginPage() {
@@ -39,12 +41,12 @@ export function LoginPage() {
     view: {
       onLoginSuccessfully: () => {
         GlobalData.instance.authentication = undefined;
-        NavigatorUtils.push(page.getContext(), '/home', { replace: true });
+        NavigatorUtils.push(page.getContext(), HomeRoutes.home, { replace: true });
       },
       onUserNotRegister: () => {
         const context = page.getContext();
         void showDialog(context, () => (
-          <UserNotRegisterDialog onRegister={() => NavigatorUtils.push(context, '/register')} />
+          <UserNotRegisterDialog onRegister={() => NavigatorUtils.push(context, LoginRoutes.register)} />
         ));
       },
     },
@@ -82,14 +84,18 @@ export function LoginPage() {
           <button
             type="button"
             style={orangeLink}
-            onClick={() => NavigatorUtils.push(page.getContext(), '/register')}
+            onClick={() => NavigatorUtils.push(page.getContext(), LoginRoutes.register)}
           >
             我要注册
           </button>
           <button
             type="button"
             style={orangeLink}
-            onClick={() => NavigatorUtils.push(page.getContext(), '/forgotPassword?forgotPassword=1')}
+            onClick={() =>
+              NavigatorUtils.push(page.getContext(), LoginRoutes.forgotPassword, {
+                params: { forgotPassword: '1' },
+              })
+            }
           >
             忘记密码?
           </button>

@@ -17,6 +17,7 @@ import { PasswordField, PhoneNumberField, SmsCodeField } from '../widgets/phone_
 import { showRegionBottomSheet } from '../widgets/region_bottom_sheet';
 import { SelectedItem } from '../widgets/selected_item';
 import { useSmsCodeView } from '../widgets/use_sms_code_view';
+import { LoginRoutes } from '../../routers/routes/login_routes';
 
 const CHOOSE_COMPANY = '请选择快递公司';
 const CHOOSE_REGION = '请选择常驻城市';
@@ -87,12 +88,12 @@ export function RegisterPage() {
       toExpressCompanySelectPage: (companies) => {
         NavigatorUtils.pushResult(
           page.getContext(),
-          '/expressCompanySelectPage',
+          LoginRoutes.expressCompanySelectPage,
           (result) => {
             const company = result as ExpressCompanySelectEntity;
             choose({ selectCompanyStr: company.expName ?? '', selectCompanyId: company.id });
           },
-          new ExpressCompanySelectPageData(companies),
+          { arguments: new ExpressCompanySelectPageData(companies) },
         );
       },
       onRegisterSuccessfully: () => NavigatorUtils.goBack(page.getContext()),

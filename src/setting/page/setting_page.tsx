@@ -12,9 +12,10 @@ import { themeVar } from '../../widgets/widget_theme';
 import type { SettingIMvpView } from '../iview/setting_i_mvp_view';
 import { SettingPagePresenter, themeRowText } from '../presenter/setting_page_presenter';
 import { useThemeProvider } from '../provider/use_app_theme';
-import { SettingRoutes } from '../setting_routes';
+import { SettingRoutes } from '../../routers/routes/setting_routes';
 import { SettingSelectedItem } from '../widgets/setting_selecten_item';
 import { settingBody, settingPage } from './setting_page_style';
+import { LoginRoutes } from '../../routers/routes/login_routes';
 
 /** The account settings, and logging out. */
 export function SettingPage() {
@@ -36,7 +37,8 @@ export function SettingPage() {
   const rows: { title: string; content?: string; onTap: () => void }[] = [
     {
       title: '修改密码',
-      onTap: () => NavigatorUtils.push(context, '/forgotPassword?forgotPassword=0'),
+      onTap: () =>
+        NavigatorUtils.push(context, LoginRoutes.forgotPassword, { params: { forgotPassword: '0' } }),
     },
     {
       title: WebPages.userAgreement.title,

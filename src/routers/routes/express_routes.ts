@@ -1,0 +1,7 @@
+// Routes of the parcel records module.
+import { route } from '../route';
+
+export const ExpressRoutes = {
+  /** "index": the tab shown first. */
+  myExpressPage: route<{ index: number | string }>('/myExpressPage'),
+} as const;
