@@ -10,6 +10,7 @@ import { BasePagePresenter, type PresenterNetClient } from './base_page_presente
 import { BasePageMixin } from './base_page';
 import type { IMvpView } from './mvps';
 import { PowerPresenter } from './power_presenter';
+import { Api, type ApiPath } from '../net/api_path';
 
 /** A view that records what the presenter asked of it. */
 class FakeView implements IMvpView {
@@ -41,13 +42,20 @@ interface Pending {
 }
 
 /** Answers requests when the test says so; a cancelled token ends them in 9998 at once. */
+const X_API = Api.plain('/x');
+const Y_API = Api.plain('/y');
+const MENUS_API = Api.open('/api/kdy/menus', undefined, { method: 'GET' });
+const STALL_API = Api.token('/api/kdy/stall');
+
 class FakeClient implements PresenterNetClient {
   pending: Pending[] = [];
-  requestNetwork<T>(url: string, options: NetworkOptions<T>): Promise<void> {
-    return new Promise((resolve) => this.add(Method.post, url, options as NetworkOptions<unknown>, resolve));
+  requestNetwork<T>(api: ApiPath<T>, options: NetworkOptions<T>): Promise<void> {
+    return new Promise((resolve) =>
+      this.add(Method.post, api.path, options as NetworkOptions<unknown>, resolve),
+    );
   }
-  asyncRequestNetwork<T>(method: Method, url: string, options: NetworkOptions<T>): void {
-    this.add(method, url, options as NetworkOptions<unknown>, () => {});
+  asyncRequestNetwork<T>(method: Method, api: ApiPath<T>, options: NetworkOptions<T>): void {
+    this.add(method, api.path, options as NetworkOptions<unknown>, () => {});
   }
   private add(method: Method, url: string, options: NetworkOptions<unknown>, done: () => void) {
     const entry: Pending = {
@@ -94,8 +102,8 @@ describe('BasePagePresenter', () => {
   ] as const)('a silent request still closes a visible indicator: %s', (_label, kind, ok) => {
     view.showProgress();
     const done: string[] = [];
-    if (kind === 'post') presenter.requestNetwork(() => done.push('ok'), {}, '/x', { isShow: false });
-    else presenter.asyncRequestNetwork(Method.post, () => done.push('ok'), '/x', { isShow: false });
+    if (kind === 'post') presenter.requestNetwork(() => done.push('ok'), {}, X_API, { isShow: false });
+    else presenter.asyncRequestNetwork(Method.post, () => done.push('ok'), X_API, { isShow: false });
     expect(view.progressShowing).toBe(true);
     if (ok) client.last.succeed({ code: 0 });
     else client.last.fail(500, '服务器异常，请稍后重试！');
@@ -104,13 +112,13 @@ describe('BasePagePresenter', () => {
 
   it('asyncRequestNetwork with isClose false keeps the indicator after success, not after failure', () => {
     const got: unknown[] = [];
-    presenter.asyncRequestNetwork(Method.get, (d) => got.push(d), '/api/kdy/menus', { isClose: false });
+    presenter.asyncRequestNetwork(Method.get, (d) => got.push(d), MENUS_API, { isClose: false });
     expect(client.last.method).toBe(Method.get);
     expect(view.progressShowing).toBe(true);
     client.last.succeed({ code: 0 });
     expect(got).toEqual([{ code: 0 }]);
     expect(view.progressShowing).toBe(true);
-    presenter.asyncRequestNetwork(Method.post, () => {}, '/x', { isClose: false });
+    presenter.asyncRequestNetwork(Method.post, () => {}, X_API, { isClose: false });
     client.last.fail(1002, '网络异常，请检查你的网络！');
     expect(view.progressShowing).toBe(false);
   });
@@ -123,7 +131,7 @@ describe('BasePagePresenter', () => {
     [6004, false, false],
   ])('code %i with toast %s: toast shown %s, onError always runs', async (code, toast, shown) => {
     const errors: string[] = [];
-    const request = presenter.requestNetwork(() => {}, {}, '/x', {
+    const request = presenter.requestNetwork(() => {}, {}, X_API, {
       isShowErrorToast: toast,
       onError: (c, m) => errors.push(`${c}:${m}`),
     });
@@ -142,7 +150,7 @@ describe('BasePagePresenter', () => {
     const stack = AppNavigator.install({ build: () => 'home' }, registry);
     stack.push({ settings: { name: '/a' }, build: () => 'a' });
     stack.subscribe(() => view.log.push(`stack:${stack.names.join(',')}`));
-    const request = presenter.requestNetwork(() => {}, {}, '/x', {
+    const request = presenter.requestNetwork(() => {}, {}, X_API, {
       onError: (c) => view.log.push(`onError:${c}`),
     });
     client.last.fail(401, '登录失效,请重新登陆');
@@ -154,14 +162,14 @@ describe('BasePagePresenter', () => {
 
   it("a closed page's pending replies never reach its success callbacks", async () => {
     const got: string[] = [];
-    const first = presenter.requestNetwork(() => got.push('success'), {}, '/x', {
+    const first = presenter.requestNetwork(() => got.push('success'), {}, X_API, {
       onError: (c) => got.push(`error:${c}`),
     });
     const late = client.last;
     presenter.dispose();
     await first;
     expect(got).toEqual(['error:9998']);
-    presenter.asyncRequestNetwork(Method.post, () => got.push('success'), '/y', {
+    presenter.asyncRequestNetwork(Method.post, () => got.push('success'), Y_API, {
       onError: (c) => got.push(`error:${c}`),
     });
     client.last.succeed({ code: 0 });
@@ -192,7 +200,7 @@ describe('BasePagePresenter over the real client', () => {
     const presenter = new TestPresenter();
     presenter.view = view;
     const got: string[] = [];
-    const request = presenter.requestNetwork(() => got.push('success'), { a: 1 }, '/api/kdy/stall', {
+    const request = presenter.requestNetwork(() => got.push('success'), { a: 1 }, STALL_API, {
       onError: (c, m) => got.push(`${c}:${m}`),
     });
     await new Promise((r) => setTimeout(r, 50));
@@ -246,5 +254,98 @@ describe('PowerPresenter', () => {
       'list.dispose:true',
       'express.dispose:true',
     ]);
+  });
+});
+
+describe('the server code of a reply (onReply)', () => {
+  let view: FakeView;
+  let presenter: TestPresenter;
+  beforeEach(() => {
+    BasePagePresenter.setClientForTests(new FakeClient());
+    view = new FakeView();
+    presenter = new TestPresenter();
+    presenter.view = view;
+  });
+  afterEach(() => BasePagePresenter.setClientForTests(undefined));
+
+  const handlers = (seen: string[]) => ({
+    onOk: () => seen.push('ok'),
+    codes: { 3002: () => seen.push('own 3002') },
+  });
+
+  it.each([
+    ['code 0', { code: 0 }, ['ok'], []],
+    ['code "0" as text', { code: '0' }, ['ok'], []],
+    ['a code the page handles', { code: 3002, msg: '未注册' }, ['own 3002'], []],
+    ['another code: the error report with its text', { code: 5001, msg: '服务繁忙' }, [], ['toast:服务繁忙']],
+    ['no code: the error report, no empty toast', { msg: '' }, [], []],
+    ['no reply at all', undefined, [], []],
+    ['a code beyond any integer the server uses', { code: 2n ** 70n, msg: '坏数据' }, [], ['toast:坏数据']],
+  ])('%s', (_label, reply, branches, viewLog) => {
+    const seen: string[] = [];
+    presenter.onReply(reply, handlers(seen));
+    expect(seen).toEqual(branches);
+    expect(view.log).toEqual(viewLog);
+  });
+
+  it('onNoCode takes a reply without a code; onFail takes every other code with its text', () => {
+    const seen: string[] = [];
+    const page = {
+      ...handlers(seen),
+      onNoCode: () => seen.push('no code'),
+      onFail: (code: number | undefined, msg: string) => seen.push(`fail ${code} ${msg}`),
+    };
+    presenter.onReply({}, page);
+    presenter.onReply({ code: 6004, msg: '余额不足' }, page);
+    presenter.onReply({ code: 3002 }, page);
+    expect(seen).toEqual(['no code', 'fail 6004 余额不足', 'own 3002']);
+    expect(view.log).toEqual([]);
+  });
+});
+
+describe('a submit while another is in flight (isSubmit)', () => {
+  let client: FakeClient;
+  let presenter: TestPresenter;
+  beforeEach(() => {
+    client = new FakeClient();
+    BasePagePresenter.setClientForTests(client);
+    presenter = new TestPresenter();
+    presenter.view = new FakeView();
+  });
+  afterEach(() => BasePagePresenter.setClientForTests(undefined));
+
+  const submit = () =>
+    presenter.asyncRequestNetwork(Method.post, () => {}, STALL_API, { params: {}, isSubmit: true });
+
+  it.each([
+    ['its reply', () => client.last.succeed({ code: 0 })],
+    ['its error', () => client.last.fail(1002, '网络异常，请检查你的网络！')],
+  ])('is not sent until %s ends the first; the guard shows it meanwhile', (_label, end) => {
+    const states: boolean[] = [];
+    presenter.submitGuard.addListener(() => states.push(presenter.submitGuard.isBusy));
+    submit();
+    submit();
+    void presenter.requestNetwork(() => {}, {}, STALL_API, { isSubmit: true });
+    expect(client.pending).toHaveLength(1);
+    end();
+    expect(presenter.submitGuard.isBusy).toBe(false);
+    submit();
+    expect(client.pending).toHaveLength(2);
+    expect(states).toEqual([true, false, true]);
+  });
+
+  it('a handler may submit again at once; reads and other requests are never held back', () => {
+    presenter.asyncRequestNetwork(Method.post, () => submit(), STALL_API, { isSubmit: true });
+    presenter.asyncRequestNetwork(Method.post, () => {}, X_API);
+    expect(client.pending).toHaveLength(2);
+    client.pending[0]!.succeed({ code: 0 });
+    expect(client.pending).toHaveLength(3);
+    expect(presenter.submitGuard.isBusy).toBe(true);
+  });
+
+  it('closing the page cancels the submit and clears the guard', () => {
+    submit();
+    presenter.dispose();
+    expect(presenter.submitGuard.isBusy).toBe(false);
   });
 });

@@ -1,14 +1,11 @@
-import {
-  DioUtils,
-  Method,
-  type NetworkOptions,
-  type ReplyType,
-  type UploadableOptions,
-} from '../net/dio_utils';
+import type { ApiPath } from '../net/api_path';
+import { DioUtils, Method, type NetworkOptions, type UploadableOptions } from '../net/dio_utils';
 import { ExceptionHandle, NetCode } from '../net/error_handle';
 import { CancelToken } from '../net/http_client';
 import { Session } from '../util/session_utils';
 import { BasePresenter } from './base_presenter';
+import { InFlightGuard } from './in_flight_guard';
+import { replyCode, type ReplyHandlers, type ServerReply } from './server_reply';
 import type { IMvpView } from './mvps';
 
 /** Cabinet login failure: the cabinet pages explain it in a dialog of their own. */
@@ -18,8 +15,8 @@ export type ErrorCallback = (code: number, msg: string) => void;
 
 /** What a presenter needs of the HTTP client. */
 export interface PresenterNetClient {
-  requestNetwork<T>(url: string, options: UploadableOptions<T>): Promise<void>;
-  asyncRequestNetwork<T>(method: Method, url: string, options: NetworkOptions<T>): void;
+  requestNetwork<T>(api: ApiPath<T>, options: UploadableOptions<T>): Promise<void>;
+  asyncRequestNetwork<T>(method: Method, api: ApiPath<T>, options: NetworkOptions<T>): void;
 }
 
 let clientOverride: PresenterNetClient | undefined;
@@ -34,10 +31,13 @@ export interface RequestNetworkOptions<T> {
   /** True: the resources server; otherwise the courier API server. */
   isUploadFile?: boolean;
   onError?: ErrorCallback;
-  /** What the reply's data is converted to. */
-  replyType?: ReplyType;
   onSuccessList?: (data: T[]) => void;
   queryParameters?: Record<string, unknown>;
+  /**
+   * A submit that changes something on the server: not sent while another submit of this
+   * presenter is in flight (see `submitGuard`).
+   */
+  isSubmit?: boolean;
 }
 
 export interface AsyncRequestNetworkOptions<T> extends Omit<RequestNetworkOptions<T>, 'isUploadFile'> {
@@ -52,6 +52,8 @@ export interface AsyncRequestNetworkOptions<T> extends Omit<RequestNetworkOption
  */
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   private readonly _cancelToken = new CancelToken();
+  /** Set while a submit is in flight; pages draw their submit button disabled meanwhile. */
+  readonly submitGuard = new InFlightGuard();
 
   /** Tests only: answers requests instead of the HTTP client. */
   static setClientForTests(next: PresenterNetClient | undefined): void {
@@ -62,41 +64,65 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     return this._cancelToken;
   }
 
-  /** A POST; completes after the success or the error callback has run. */
+  /** A POST to a declared endpoint; completes after the success or the error callback has run. */
   requestNetwork<T>(
     onSuccess: (data: T | undefined) => void,
     params: unknown,
-    url: string,
+    url: ApiPath<T>,
     options: RequestNetworkOptions<T> = {},
   ): Promise<void> {
     const { isShow = true, isShowErrorToast = true, onError } = options;
+    if (options.isSubmit && !this.submitGuard.tryStart()) return Promise.resolve();
     if (isShow) this.showFreshProgress();
     return client().requestNetwork<T>(url, {
       params,
       isUploadFile: options.isUploadFile,
-      replyType: options.replyType,
       queryParameters: options.queryParameters,
       cancelToken: this._cancelToken,
-      ...this.callbacks(onSuccess, options.onSuccessList, true, onError, isShowErrorToast),
+      ...this.callbacks(onSuccess, options, true, onError, isShowErrorToast),
     });
   }
 
-  /** A request with the given method to the courier API server; returns at once. */
+  /** A request with the given method to a declared endpoint of the courier API server; returns at once. */
   asyncRequestNetwork<T>(
     method: Method,
     onSuccess: (data: T | undefined) => void,
-    url: string,
+    url: ApiPath<T>,
     options: AsyncRequestNetworkOptions<T> = {},
   ): void {
     const { isClose = true, isShow = true, isShowErrorToast = true, onError } = options;
+    if (options.isSubmit && !this.submitGuard.tryStart()) return;
     if (isShow) this.showFreshProgress();
     client().asyncRequestNetwork<T>(method, url, {
       params: options.params,
-      replyType: options.replyType,
       queryParameters: options.queryParameters,
       cancelToken: this._cancelToken,
-      ...this.callbacks(onSuccess, options.onSuccessList, isClose, onError, isShowErrorToast),
+      ...this.callbacks(onSuccess, options, isClose, onError, isShowErrorToast),
     });
+  }
+
+  /**
+   * Branches on the server's own code inside a reply: 0 to `onOk`, the page's own codes to theirs,
+   * everything else (a reply without a code included) to `onFail`, by default the error report.
+   */
+  onReply<R extends ServerReply>(reply: R | undefined, handlers: ReplyHandlers<R>): void {
+    const code = replyCode(reply);
+    if (code === 0) {
+      handlers.onOk(reply!);
+      return;
+    }
+    const own = code === undefined ? undefined : handlers.codes?.[code];
+    if (own) {
+      own(reply!);
+      return;
+    }
+    if (code === undefined && handlers.onNoCode) {
+      handlers.onNoCode(reply);
+      return;
+    }
+    const msg = reply?.msg ?? '';
+    if (handlers.onFail) handlers.onFail(code, msg, reply);
+    else this.onDisposeError(code ?? NetCode.unknown, msg);
   }
 
   /** The one error report: indicator closed, toast (unless silent), onError, and 401 logs out. */
@@ -108,8 +134,12 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   ): void {
     const message = msg ?? '';
     this.view.closeProgress();
+    // An empty text tells the courier nothing: no toast for it.
     const silent =
-      code === NetCode.cancel || code === CABINET_LOGIN_FAILED || options.isShowErrorToast === false;
+      message === '' ||
+      code === NetCode.cancel ||
+      code === CABINET_LOGIN_FAILED ||
+      options.isShowErrorToast === false;
     if (!silent) this.view.showToast(message);
     onError?.(code, message);
     if (code === NetCode.unauthorized) Session.logOut(this.view.getContext());
@@ -127,12 +157,20 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
 
   private callbacks<T>(
     onSuccess: (data: T | undefined) => void,
-    onSuccessList: ((data: T[]) => void) | undefined,
+    options: { onSuccessList?: (data: T[]) => void; isSubmit?: boolean },
     closeOnSuccess: boolean,
     onError: ErrorCallback | undefined,
     isShowErrorToast: boolean,
   ): Pick<NetworkOptions<T>, 'onSuccess' | 'onSuccessList' | 'onError'> {
-    const fail = (code: number, msg: string) => this.onDisposeError(code, msg, onError, { isShowErrorToast });
+    const { onSuccessList, isSubmit = false } = options;
+    // The submit is over before its outcome is handled, so a handler may submit again.
+    const settle = () => {
+      if (isSubmit) this.submitGuard.finish();
+    };
+    const fail = (code: number, msg: string) => {
+      settle();
+      this.onDisposeError(code, msg, onError, { isShowErrorToast });
+    };
     // A reply that slipped past the cancellation still never reaches a closed page.
     const guard =
       <A>(deliver: (data: A) => void) =>
@@ -142,6 +180,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
           fail(cancelled.code, cancelled.message);
           return;
         }
+        settle();
         if (closeOnSuccess) this.view.closeProgress();
         deliver(data);
       };

@@ -11,6 +11,8 @@ import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
 import { BasePagePresenter, type PresenterNetClient } from './base_page_presenter';
 import type { IMvpView } from './mvps';
 import { useBasePage } from './use_base_page';
+import { Api, type ApiPath } from '../net/api_path';
+import type { UploadableOptions } from '../net/dio_utils';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -22,13 +24,15 @@ const log: string[] = [];
 let requests = 0;
 let created = 0;
 
+const COUNT_API = Api.token('/api/kdy/count') as ApiPath<number>;
+
 class CountPresenter extends BasePagePresenter<CountIMvpView> {
   constructor() {
     super();
     created++;
   }
   override initState() {
-    this.requestNetwork<number>((n) => this.view.showCount(n ?? -1), {}, '/api/kdy/count', { isShow: false });
+    this.requestNetwork((n) => this.view.showCount(n ?? -1), {}, COUNT_API, { isShow: false });
   }
   override dispose() {
     super.dispose();
@@ -38,7 +42,7 @@ class CountPresenter extends BasePagePresenter<CountIMvpView> {
 
 /** Answers every request with 3 after a tick; a cancelled one with 9998. */
 const client: PresenterNetClient = {
-  requestNetwork<T>(_url: string, options: Parameters<PresenterNetClient['requestNetwork']>[1]) {
+  requestNetwork<T>(_api: ApiPath<T>, options: UploadableOptions<T>) {
     requests++;
     return new Promise<void>((resolve) =>
       setTimeout(() => {

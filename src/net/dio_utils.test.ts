@@ -9,16 +9,29 @@ import { UserInfoEntity } from '../home/models/user_info_entity';
 import { createMemoryKvStore, kvStore, setKvStore } from '../platform/kv_store';
 import { StoreKey } from '../util/data/store_keys';
 import { Log } from '../util/log';
-import { configDio, DioUtils, Method, type ReplyType, type UploadableOptions } from './dio_utils';
+import { AccountApi } from '../account/account_api';
+import { LoginApi } from '../login/login_api';
+import { Api, type ApiPath, type ReplyDeclaration } from './api_path';
+import { configDio, DioUtils, Method, type UploadableOptions } from './dio_utils';
 import { envelopeFor } from './envelope';
 import { CancelToken } from './http_client';
 import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './intercept1';
 
 type Outcome = { ok: true; data: unknown } | { ok: false; code: number; msg: string };
 
-function call(url: string, options: Partial<UploadableOptions<unknown>> = {}): Promise<Outcome> {
+/** A test endpoint under the rule its path would have: token for the courier API, else none. */
+function declared(path: string, reply?: ReplyDeclaration): ApiPath<unknown> {
+  if (path.includes('/app/upload')) return Api.upload(path);
+  return path.startsWith('/api/kdy/') ? Api.token(path, reply) : Api.plain(path, reply);
+}
+
+function call(
+  target: string | ApiPath<unknown>,
+  { replyType, ...options }: Partial<UploadableOptions<unknown>> & { replyType?: ReplyDeclaration } = {},
+): Promise<Outcome> {
+  const api = typeof target === 'string' ? declared(target, replyType) : target;
   return new Promise((resolve) => {
-    void DioUtils.instance.requestNetwork<unknown>(url, {
+    void DioUtils.instance.requestNetwork<unknown>(api, {
       ...options,
       onSuccess: (data) => resolve({ ok: true, data }),
       onError: (code, msg) => resolve({ ok: false, code, msg }),
@@ -70,18 +83,22 @@ describe('request headers by path', () => {
   });
 
   it.each([
-    ['a', '/api/kdy/uploadImage/idCard', { token: 'short-1', 'content-type': undefined }],
-    ['b', '/api/kdy/login', { token: undefined, 'content-type': 'application/json' }],
-    ['b', '/api/kdy/captcha', { token: undefined, 'content-type': 'application/json' }],
+    ['a', AccountApi.uploadIdCard, { token: 'short-1', 'content-type': undefined }],
+    ['b', LoginApi.login, { token: undefined, 'content-type': 'application/json' }],
+    ['b', LoginApi.captcha, { token: undefined, 'content-type': 'application/json' }],
     [
       'c',
-      '/api/kdy/user/sendVerifyCode',
+      LoginApi.sendVerifyCode,
       { token: undefined, vercodeid: 'vid-7', vercode: 'ab12', 'content-type': 'application/json' },
     ],
-    ['d', '/api/kdy/express/qryReceiveTel', { token: 'short-1', 'content-type': 'application/json' }],
-    ['f', '/file/elsewhere', { token: undefined, key: undefined, 'content-type': undefined }],
-  ])('rule %s: %s', async (_rule, path, expected) => {
-    await call(path);
+    [
+      'd',
+      Api.token('/api/kdy/express/qryReceiveTel'),
+      { token: 'short-1', 'content-type': 'application/json' },
+    ],
+    ['f', Api.plain('/file/elsewhere'), { token: undefined, key: undefined, 'content-type': undefined }],
+  ])('rule %s: %s', async (_rule, endpoint, expected) => {
+    await call(endpoint);
     const headers = lastRequest(api).headers;
     expect(headers.connection).toBe('close');
     for (const [name, value] of Object.entries(expected)) expect(headers[name], name).toBe(value);
@@ -122,7 +139,7 @@ describe('request headers by path', () => {
       [Method.delete, 'DELETE'],
     ] as const) {
       await new Promise<void>((resolve) =>
-        DioUtils.instance.asyncRequestNetwork(method, '/api/kdy/menus', {
+        DioUtils.instance.asyncRequestNetwork(method, declared('/api/kdy/menus'), {
           onSuccess: () => resolve(),
           onError: () => resolve(),
         }),
@@ -134,7 +151,7 @@ describe('request headers by path', () => {
 
 describe('reply envelope by status', () => {
   const path = '/api/kdy/test/reply';
-  it.each<[string, Fault, ReplyType | undefined, Outcome]>([
+  it.each<[string, Fault, ReplyDeclaration | undefined, Outcome]>([
     [
       '200 with a body',
       { path, body: '{"code":0,"msg":"成功","data":{"n":1}}' },

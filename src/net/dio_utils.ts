@@ -5,6 +5,7 @@ import { CanceledError } from 'axios';
 import { decodeJson } from '../generated/json/base/json_decode';
 import { encodeJson, isJsonObject } from '../generated/json/base/json_value';
 import { Log } from '../util/log';
+import type { ApiPath } from './api_path';
 import { BaseEntity, type ReplyType } from './base_entity';
 import { ExceptionHandle, NetCode } from './error_handle';
 import {
@@ -44,8 +45,6 @@ export interface NetworkOptions<T> {
   params?: unknown;
   queryParameters?: Record<string, unknown>;
   cancelToken?: CancelToken;
-  /** What the reply's data is converted to (see ReplyType). */
-  replyType?: ReplyType;
   onSuccess: NetSuccessCallback<T>;
   /** Called instead of onSuccess when the converted data is a list. */
   onSuccessList?: NetSuccessListCallback<T>;
@@ -53,7 +52,7 @@ export interface NetworkOptions<T> {
 }
 
 export interface UploadableOptions<T> extends NetworkOptions<T> {
-  /** True: the resources server; absent or false: the courier API server. */
+  /** True: the resources server; absent: as the endpoint is declared. */
   isUploadFile?: boolean;
 }
 
@@ -72,6 +71,7 @@ export function configDio(interceptors: readonly Interceptor[], overrides: Parti
 const LARGE_REPLY = 10240;
 
 interface RequestArgs {
+  api?: ApiPath<unknown>;
   baseUrl: string;
   data?: unknown;
   queryParameters?: Record<string, unknown>;
@@ -96,24 +96,34 @@ export class DioUtils {
     DioUtils._instance = undefined;
   }
 
-  /** A POST; completes after onSuccess or onError has run. */
-  async requestNetwork<T>(url: string, options: UploadableOptions<T>): Promise<void> {
+  /** A POST to a declared endpoint; completes after onSuccess or onError has run. */
+  async requestNetwork<T>(api: ApiPath<T>, options: UploadableOptions<T>): Promise<void> {
     const { apiBaseUrl, resBaseUrl } = netOptions();
-    await this._send<T>(MethodExtension.value(Method.post), url, {
+    const toResources = options.isUploadFile ?? api.isUploadFile;
+    await this._send<T>(MethodExtension.value(Method.post), api, {
       ...options,
-      baseUrl: options.isUploadFile === true ? resBaseUrl : apiBaseUrl,
+      baseUrl: toResources ? resBaseUrl : apiBaseUrl,
     });
   }
 
-  /** A request with the given method to the courier API server; returns at once. */
-  asyncRequestNetwork<T>(method: Method, url: string, options: NetworkOptions<T>): void {
-    void this._send<T>(MethodExtension.value(method), url, { ...options, baseUrl: netOptions().apiBaseUrl });
+  /** A request with the given method to a declared endpoint of the courier API server; returns at once. */
+  asyncRequestNetwork<T>(method: Method, api: ApiPath<T>, options: NetworkOptions<T>): void {
+    void this._send<T>(MethodExtension.value(method), api, { ...options, baseUrl: netOptions().apiBaseUrl });
   }
 
-  private async _send<T>(method: string, url: string, args: NetworkOptions<T> & RequestArgs): Promise<void> {
+  private async _send<T>(
+    method: string,
+    api: ApiPath<T>,
+    args: NetworkOptions<T> & RequestArgs,
+  ): Promise<void> {
     let result: BaseEntity<T>;
     try {
-      result = await this._request<T>(method, url, { ...args, data: args.params });
+      result = await this._request<T>(method, api.path, {
+        ...args,
+        api,
+        data: args.params,
+        replyType: api.reply,
+      });
     } catch (error) {
       const netError = ExceptionHandle.handleException(error);
       this._onError(netError.code, netError.message, args.onError);
@@ -133,6 +143,7 @@ export class DioUtils {
   async _request<T>(method: string, url: string, args: RequestArgs): Promise<BaseEntity<T>> {
     const response = await this._dio.request<string>({
       method,
+      apiPath: args.api,
       baseURL: args.baseUrl,
       url,
       data: requestBody(args.data),

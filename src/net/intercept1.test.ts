@@ -5,6 +5,7 @@ import { ok } from '../../sandbox/api/routes';
 import { createMemoryKvStore, kvStore, setKvStore } from '../platform/kv_store';
 import { StoreKey } from '../util/data/store_keys';
 import { Log } from '../util/log';
+import { Api } from './api_path';
 import { configDio, DioUtils } from './dio_utils';
 import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './intercept1';
 
@@ -15,9 +16,8 @@ const REFRESH = '/api/kdy/getAccessToken';
 
 function call(): Promise<Outcome> {
   return new Promise((resolve) => {
-    void DioUtils.instance.requestNetwork<unknown>(PATH, {
+    void DioUtils.instance.requestNetwork(Api.token(PATH, 'Map'), {
       params: { q: 1 },
-      replyType: 'Map',
       onSuccess: (data) => resolve({ ok: true, data }),
       onError: (code, msg) => resolve({ ok: false, code, msg }),
     });

@@ -3,11 +3,13 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 import { decodeJson } from '../generated/json/base/json_decode';
 import { encodeJson, isJsonObject } from '../generated/json/base/json_value';
-import { AccessTokenReqEntity, AccessTokenResEntity } from '../login/models/access_token_entity';
+import { AccessTokenReqEntity, AccessTokenResEntity } from './models/access_token_entity';
 import { kvStore } from '../platform/kv_store';
 import { StoreKey } from '../util/data/store_keys';
 import { Log } from '../util/log';
+import { HeaderRule } from './api_path';
 import { bodyText, envelopeFor } from './envelope';
+import { NetApi } from './net_api';
 import {
   createHttpClient,
   netOptions,
@@ -19,40 +21,38 @@ import {
 
 const JSON_TYPE = 'application/json';
 
-/** Paths that are reached before or without a session: no token. */
-const OPEN_PATHS = [
-  '/api/kdy/getAccessToken',
-  '/api/kdy/user/getAllRegion',
-  '/api/kdy/user/getAllExpCompany',
-  '/api/kdy/login',
-  '/api/kdy/user/register',
-  '/api/kdy/user/updatePassword',
-  '/api/kdy/messagesend/unbindUserDeviceToken',
-  '/api/kdy/menus',
-  '/api/kdy/captcha',
-];
-
+/**
+ * Headers by the endpoint's declared rule. A request without a declaration (none is sent through
+ * DioUtils) gets only the connection rule.
+ */
 export class AuthInterceptor1 implements Interceptor {
   onRequest(options: HttpRequest): HttpRequest {
-    const path = options.url ?? '';
     const headers = options.headers;
     const store = kvStore();
     if (runtimeAllowsConnectionHeader()) headers.set('Connection', 'close');
-    if (path.endsWith('/api/kdy/uploadImage/idCard')) {
-      headers.set('token', store.getString(StoreKey.shortToken));
-    } else if (OPEN_PATHS.some((p) => path.endsWith(p))) {
-      headers.setContentType(JSON_TYPE);
-    } else if (path.endsWith('/api/kdy/user/sendVerifyCode')) {
-      headers.set('verCodeId', store.getString(StoreKey.verCodeId));
-      headers.set('verCode', store.getString(StoreKey.verCode));
-      headers.setContentType(JSON_TYPE);
-    } else if (path.includes('/api/kdy')) {
-      headers.set('token', store.getString(StoreKey.shortToken));
-      headers.setContentType(JSON_TYPE);
-    } else if (path.includes('/app/upload')) {
-      headers.set('key', store.getString(StoreKey.uploadExpPhotoKey));
-      // axios replaces this with the form's own type and boundary when it writes the form.
-      headers.setContentType('multipart/form-data');
+    const rule = options.apiPath?.rule;
+    if (rule === undefined) Log.d('未声明的接口:', options.url ?? '');
+    switch (rule) {
+      case HeaderRule.idCardUpload:
+        headers.set('token', store.getString(StoreKey.shortToken));
+        break;
+      case HeaderRule.open:
+        headers.setContentType(JSON_TYPE);
+        break;
+      case HeaderRule.captcha:
+        headers.set('verCodeId', store.getString(StoreKey.verCodeId));
+        headers.set('verCode', store.getString(StoreKey.verCode));
+        headers.setContentType(JSON_TYPE);
+        break;
+      case HeaderRule.token:
+        headers.set('token', store.getString(StoreKey.shortToken));
+        headers.setContentType(JSON_TYPE);
+        break;
+      case HeaderRule.upload:
+        headers.set('key', store.getString(StoreKey.uploadExpPhotoKey));
+        // axios replaces this with the form's own type and boundary when it writes the form.
+        headers.setContentType('multipart/form-data');
+        break;
     }
     return options;
   }
@@ -112,7 +112,8 @@ export class TokenInterceptor implements Interceptor {
     try {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (runtimeAllowsConnectionHeader()) headers['Connection'] = 'close';
-      const reply = await this.refreshClient.post<string>('/api/kdy/getAccessToken', encodeJson(body), {
+      const reply = await this.refreshClient.post<string>(NetApi.getAccessToken.path, encodeJson(body), {
+        apiPath: NetApi.getAccessToken,
         baseURL: netOptions().apiBaseUrl,
         headers,
       });

@@ -18,6 +18,7 @@ import { AuthenticateCompanyPresenter } from '../presenter/authenticate_company_
 import { AuthenticateCompanyProvider } from '../provider/authenticate_company_provider';
 import { accountPage, linkButton } from './account_page_style';
 import { ChangeCompanyLine } from './change_company_line';
+import { useSubmitting } from '../../mvp/in_flight_guard';
 
 /** Inputs of the form: one text per field code (fields with one code share it) and their focus. */
 class FormInputs {
@@ -71,6 +72,7 @@ export function AuthenticateCompanyPage() {
     },
     dispose: () => inputs.current!.dispose(),
   });
+  const submitting = useSubmitting(presenter);
 
   const toUserDetail = () => {
     page.setNotificationMainPageRefresh(-1);
@@ -125,7 +127,7 @@ export function AuthenticateCompanyPage() {
           minWidth={Infinity}
           minHeight={40}
           radius={22}
-          onPressed={() => presenter.submit(user?.userId, user?.companyId)}
+          onPressed={submitting ? undefined : () => presenter.submit(user?.userId, user?.companyId)}
         />
         {data?.allowSkip === false && (
           <div style={{ alignSelf: 'center', marginTop: 16 }}>

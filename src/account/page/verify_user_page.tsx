@@ -14,6 +14,7 @@ import { AccountRoutes } from '../../routers/routes/account_routes';
 import type { VerifyUserIMvpView } from '../iview/verify_user_i_mvp_view';
 import { VerifyUserPresenter } from '../presenter/verify_user_presenter';
 import { accountPage } from './account_page_style';
+import { useSubmitting } from '../../mvp/in_flight_guard';
 
 const idNumberFilter = (next: string) => CommonDefine.INPUT_FOR_MATTERS_ID.apply(next);
 
@@ -55,6 +56,7 @@ export function VerifyUserPage() {
   });
 
   const submitForCertification = () => presenter.sendVerifyUser(fields.name.text, fields.idNumber.text);
+  const submitting = useSubmitting(presenter);
 
   return (
     <div style={accountPage}>
@@ -92,7 +94,7 @@ export function VerifyUserPage() {
           minWidth={Infinity}
           minHeight={40}
           radius={22}
-          onPressed={submitEnabled ? submitForCertification : undefined}
+          onPressed={submitEnabled && !submitting ? submitForCertification : undefined}
         />
       </MyScrollView>
     </div>

@@ -3,10 +3,9 @@ import { Method } from '../../net/dio_utils';
 import { GlobalData } from '../../util/data/global_data';
 import type { AuthenticateCompanyIMvpView } from '../iview/authenticate_company_i_mvp_view';
 import { StaffVerifyFieldsReqEntity } from '../models/staff_verify_fields_req_entity';
-import { StaffVerifyFieldsResEntity } from '../models/staff_verify_fields_res_entity';
 import { SubmitStaffVerifyInfoReqEntity } from '../models/submit_staff_verify_info_req_entity';
-import { SubmitStaffVerifyInfoResEntity } from '../models/submit_staff_verify_info_res_entity';
-import { replySucceeded } from './reply_code';
+import { AccountTexts } from '../account_texts';
+import { AccountApi } from '../account_api';
 
 /**
  * The compact JSON text of an object with these members in this order. Built by hand because a
@@ -24,14 +23,17 @@ export class AuthenticateCompanyPresenter extends BasePagePresenter<Authenticate
     }
     const body = new StaffVerifyFieldsReqEntity();
     body.expCompanyId = companyId;
-    this.asyncRequestNetwork<StaffVerifyFieldsResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (!replySucceeded(this, reply)) return;
-        if (reply.data) this.view.setStaffVerifyFields(reply.data);
-      },
-      '/api/kdy/user/staffVerifyFields',
-      { params: body, replyType: StaffVerifyFieldsResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            if (ok.data) this.view.setStaffVerifyFields(ok.data);
+          },
+          onNoCode: () => this.view.showToast(AccountTexts.badData),
+        }),
+      AccountApi.staffVerifyFields,
+      { params: body },
     );
   }
 
@@ -56,25 +58,28 @@ export class AuthenticateCompanyPresenter extends BasePagePresenter<Authenticate
     body.postmanId = userId;
     body.expCompanyId = companyId;
     body.staffVerifyInfo = orderedJsonObject(members);
-    this.asyncRequestNetwork<SubmitStaffVerifyInfoResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (!replySucceeded(this, reply)) return;
-        const result = reply.data?.staffVerifyRlt;
-        // A reply without a result keeps the status held: clearing it would let a courier who
-        // still owes the staff check through every gate.
-        if (result === undefined) return;
-        const user = GlobalData.instance.userInfo;
-        if (user) user.confirmStatus = result;
-        if (result === '2') {
-          this.view.setNotificationMainPageRefresh(-1);
-          this.view.toAuthenticateOkPage();
-        } else if (result === '3') {
-          this.view.showToast('认证不通过');
-        }
-      },
-      '/api/kdy/user/submitStaffVerifyInfo',
-      { params: body, replyType: SubmitStaffVerifyInfoResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const result = ok.data?.staffVerifyRlt;
+            // A reply without a result keeps the status held: clearing it would let a courier who
+            // still owes the staff check through every gate.
+            if (result === undefined) return;
+            const user = GlobalData.instance.userInfo;
+            if (user) user.confirmStatus = result;
+            if (result === '2') {
+              this.view.setNotificationMainPageRefresh(-1);
+              this.view.toAuthenticateOkPage();
+            } else if (result === '3') {
+              this.view.showToast('认证不通过');
+            }
+          },
+          onNoCode: () => this.view.showToast(AccountTexts.badData),
+        }),
+      AccountApi.submitStaffVerifyInfo,
+      { params: body, isSubmit: true },
     );
   }
 }

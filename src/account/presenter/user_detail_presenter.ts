@@ -1,16 +1,13 @@
-import { AllRegionResEntity } from '../../login/models/all_region_res_entity';
-import { QryAllExpCompanyResEntity } from '../../mobileDelivery/models/qry_all_exp_company_res_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Method } from '../../net/dio_utils';
 import { GlobalData } from '../../util/data/global_data';
 import { AccountTexts } from '../account_texts';
 import type { UserDetailIMvpView } from '../iview/user_detail_i_mvp_view';
 import { ModifyExpCompanyReqEntity } from '../models/modify_exp_company_req_entity';
-import { ModifyExpCompanyResEntity } from '../models/modify_exp_company_res_entity';
 import { UpdateRegionReqEntity } from '../models/update_region_req_entity';
-import { UpdateRegionResEntity } from '../models/update_region_res_entity';
 import type { UserDetailProvider } from '../provider/user_detail_provider';
-import { replySucceeded } from './reply_code';
+import { LoginApi } from '../../login/login_api';
+import { AccountApi } from '../account_api';
 
 /** The profile detail's changes: the home region (once) and the express company. */
 export class UserDetailPresenter extends BasePagePresenter<UserDetailIMvpView> {
@@ -24,16 +21,19 @@ export class UserDetailPresenter extends BasePagePresenter<UserDetailIMvpView> {
   }
 
   sendGetAllRegion(): void {
-    this.asyncRequestNetwork<AllRegionResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (!replySucceeded(this, reply)) return;
-        const provinces = reply.data?.list ?? [];
-        if (provinces.length > 0) this.view.showRegionBottomSheet(provinces);
-        else this.view.showToast(AccountTexts.badData);
-      },
-      '/api/kdy/user/getAllRegion',
-      { replyType: AllRegionResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const provinces = ok.data?.list ?? [];
+            if (provinces.length > 0) this.view.showRegionBottomSheet(provinces);
+            else this.view.showToast(AccountTexts.badData);
+          },
+          onNoCode: () => this.view.showToast(AccountTexts.badData),
+        }),
+      LoginApi.getAllRegion,
+      {},
     );
   }
 
@@ -46,43 +46,49 @@ export class UserDetailPresenter extends BasePagePresenter<UserDetailIMvpView> {
     const body = new UpdateRegionReqEntity();
     body.postmanId = userId;
     body.regionId = districtId;
-    this.asyncRequestNetwork<UpdateRegionResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (!replySucceeded(this, reply)) return;
-        const region = reply.data;
-        if (!region) {
-          this.view.showToast(AccountTexts.badData);
-          return;
-        }
-        const user = GlobalData.instance.userInfo;
-        if (user) {
-          user.provinceId = region.provinceId ?? '';
-          user.provinceName = region.provinceName ?? '';
-          user.cityId = region.cityId ?? '';
-          user.cityName = region.cityName ?? '';
-          user.districtId = region.areaId ?? '';
-          user.districtName = region.areaName ?? '';
-        }
-        this.provider.setCityName(region.cityName ?? '');
-        this.provider.setDistrictName(region.areaName ?? '');
-      },
-      '/api/kdy/user/updateRegion',
-      { params: body, replyType: UpdateRegionResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const region = ok.data;
+            if (!region) {
+              this.view.showToast(AccountTexts.badData);
+              return;
+            }
+            const user = GlobalData.instance.userInfo;
+            if (user) {
+              user.provinceId = region.provinceId ?? '';
+              user.provinceName = region.provinceName ?? '';
+              user.cityId = region.cityId ?? '';
+              user.cityName = region.cityName ?? '';
+              user.districtId = region.areaId ?? '';
+              user.districtName = region.areaName ?? '';
+            }
+            this.provider.setCityName(region.cityName ?? '');
+            this.provider.setDistrictName(region.areaName ?? '');
+          },
+          onNoCode: () => this.view.showToast(AccountTexts.badData),
+        }),
+      AccountApi.updateRegion,
+      { params: body },
     );
   }
 
   sendQryAllExpCompany(): void {
-    this.asyncRequestNetwork<QryAllExpCompanyResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (!replySucceeded(this, reply)) return;
-        const groups = reply.data?.list ?? [];
-        if (groups.length > 0) this.view.showQryAllExpCompanyBottomSheet(groups);
-        else this.view.showToast('数据返回有误，请重试');
-      },
-      '/api/kdy/user/qryAllExpCompany',
-      { replyType: QryAllExpCompanyResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const groups = ok.data?.list ?? [];
+            if (groups.length > 0) this.view.showQryAllExpCompanyBottomSheet(groups);
+            else this.view.showToast('数据返回有误，请重试');
+          },
+          onNoCode: () => this.view.showToast(AccountTexts.badData),
+        }),
+      AccountApi.qryAllExpCompany,
+      {},
     );
   }
 
@@ -95,26 +101,29 @@ export class UserDetailPresenter extends BasePagePresenter<UserDetailIMvpView> {
     const body = new ModifyExpCompanyReqEntity();
     body.expCompanyId = companyId;
     body.postmanId = loginName;
-    this.asyncRequestNetwork<ModifyExpCompanyResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (!replySucceeded(this, reply)) return;
-        const data = reply.data;
-        if (!data) return;
-        const user = GlobalData.instance.userInfo;
-        if (user) {
-          user.companyId = data.expCompanyId;
-          user.companyName = data.expCompanyName;
-          user.staffInfo = data.staffInfo;
-          user.confirmStatus = data.confirmStatus;
-        }
-        this.provider.clearStaffInfo();
-        this.provider.setData(data.staffInfo ?? [], data.expCompanyName ?? '');
-        if (data.needStaffVerify === true && data.confirmStatus === '0')
-          this.view.remindConfirmToAuthenticateCompanyPage();
-      },
-      '/api/kdy/user/modifyExpCompany',
-      { params: body, replyType: ModifyExpCompanyResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const data = ok.data;
+            if (!data) return;
+            const user = GlobalData.instance.userInfo;
+            if (user) {
+              user.companyId = data.expCompanyId;
+              user.companyName = data.expCompanyName;
+              user.staffInfo = data.staffInfo;
+              user.confirmStatus = data.confirmStatus;
+            }
+            this.provider.clearStaffInfo();
+            this.provider.setData(data.staffInfo ?? [], data.expCompanyName ?? '');
+            if (data.needStaffVerify === true && data.confirmStatus === '0')
+              this.view.remindConfirmToAuthenticateCompanyPage();
+          },
+          onNoCode: () => this.view.showToast(AccountTexts.badData),
+        }),
+      AccountApi.modifyExpCompany,
+      { params: body },
     );
   }
 }

@@ -4,7 +4,7 @@ import { GlobalData } from '../../util/data/global_data';
 import { AccountTexts } from '../account_texts';
 import type { VerifyUserIMvpView } from '../iview/verify_user_i_mvp_view';
 import { VerifyUserReqEntity } from '../models/verify_user_req_entity';
-import { VerifyUserResEntity } from '../models/verify_user_res_entity';
+import { AccountApi } from '../account_api';
 
 /** The identity card. */
 const CERT_TYPE_ID_CARD = '1';
@@ -22,25 +22,26 @@ export class VerifyUserPresenter extends BasePagePresenter<VerifyUserIMvpView> {
     body.certType = CERT_TYPE_ID_CARD;
     body.certName = name;
     body.certNo = idNumber;
-    this.asyncRequestNetwork<VerifyUserResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        const code = reply?.code === undefined ? undefined : Number(reply.code);
-        const status = reply?.data?.verifyStatus;
-        if (code === 0 && status !== undefined) {
-          this.view.onVerifyUser(status);
-        } else if (code === ALREADY_VERIFIED) {
-          this.setUserVerifyOk('2');
-          this.view.showToast(reply?.msg ?? '');
-        } else if (code === undefined || code === 0) {
-          // A success without a status tells nothing: the form stays for another try.
-          this.view.showToast(AccountTexts.badData);
-        } else {
-          this.onDisposeError(code, reply?.msg);
-        }
-      },
-      '/api/kdy/user/verifyUser',
-      { params: body, replyType: VerifyUserResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const status = ok.data?.verifyStatus;
+            // A success without a status tells nothing: the form stays for another try.
+            if (status === undefined) this.view.showToast(AccountTexts.badData);
+            else this.view.onVerifyUser(status);
+          },
+          codes: {
+            [ALREADY_VERIFIED]: (known) => {
+              this.setUserVerifyOk('2');
+              this.view.showToast(known.msg ?? '');
+            },
+          },
+          onNoCode: () => this.view.showToast(AccountTexts.badData),
+        }),
+      AccountApi.verifyUser,
+      { params: body, isSubmit: true },
     );
   }
 

@@ -5,7 +5,7 @@ import {
   AccessTokenReqEntity,
   AccessTokenResData,
   AccessTokenResEntity,
-} from '../../login/models/access_token_entity';
+} from '../../net/models/access_token_entity';
 import {
   AllRegionResData,
   AllRegionResDataList,

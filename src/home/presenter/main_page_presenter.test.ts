@@ -15,7 +15,8 @@ import type { MainPageIMvpView } from '../iview/main_page_iview';
 import type { AccountBalanceResData } from '../models/account_balance_entity';
 import { MenusResDataAuthentication, type MenusResDataForceUpdate } from '../models/menus_res_entity';
 import { UserInfoEntity } from '../models/user_info_entity';
-import { HomeApi, MainPagePresenter } from './main_page_presenter';
+import { HomeApi } from '../home_api';
+import { MainPagePresenter } from './main_page_presenter';
 
 class FakeMainView implements MainPageIMvpView {
   readonly log: string[] = [];
@@ -95,10 +96,10 @@ afterEach(async () => {
 describe('record and rules requests', () => {
   it('no record held: both requests are sent, without a progress indicator, and fill GlobalData', async () => {
     // The record's reply comes last; had it come first, its gate check would ask for the rules once more.
-    sandbox.api.faults.add({ path: HomeApi.queryUserInfo, stallMs: 80 });
+    sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80 });
     presenter.userInfoRefresh();
     await answered(2);
-    expect(sent().sort()).toEqual([`GET ${HomeApi.menus}`, `POST ${HomeApi.queryUserInfo}`]);
+    expect(sent().sort()).toEqual([`GET ${HomeApi.menus.path}`, `POST ${HomeApi.queryUserInfo.path}`]);
     expect(GlobalData.instance.userInfo?.loginName).toBe(demo().phone);
     expect(GlobalData.instance.userInfo?.staffInfo?.[0]?.fieldValue).toBe('SF0001');
     expect(GlobalData.instance.authentication?.certVerify?.pages).toContain('dispatch');
@@ -118,7 +119,7 @@ describe('record and rules requests', () => {
     hold({ verifyStatus: '2', confirmStatus: '2' });
     presenter.userInfoRefresh();
     await answered(1);
-    expect(sent()).toEqual([`GET ${HomeApi.menus}`]);
+    expect(sent()).toEqual([`GET ${HomeApi.menus.path}`]);
   });
 
   it('a code-0 reply without "data" keeps the held record and asks again for nothing', async () => {
@@ -126,19 +127,19 @@ describe('record and rules requests', () => {
       { verifyStatus: '0', confirmStatus: '0', loginName: 'kept' },
       { certVerify: { pages: ['dispatch'], enable: 1 } },
     );
-    sandbox.api.faults.add({ path: HomeApi.queryUserInfo, body: '{"code":0,"msg":"","data":null}' });
+    sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, body: '{"code":0,"msg":"","data":null}' });
     presenter.queryUserInfo();
     await answered(1);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(GlobalData.instance.userInfo?.loginName).toBe('kept');
-    expect(sent()).toEqual([`POST ${HomeApi.queryUserInfo}`]);
+    expect(sent()).toEqual([`POST ${HomeApi.queryUserInfo.path}`]);
     expect(dialogs()).toHaveLength(0);
   });
 
   it('business errors become a toast and leave the held values as they were', async () => {
     hold({ verifyStatus: '1', confirmStatus: '2', loginName: 'kept' });
-    sandbox.api.faults.add({ path: HomeApi.queryUserInfo, code: 5001, msg: '服务繁忙' });
-    sandbox.api.faults.add({ path: HomeApi.menus, code: 5002, msg: '菜单不可用' });
+    sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, code: 5001, msg: '服务繁忙' });
+    sandbox.api.faults.add({ path: HomeApi.menus.path, code: 5002, msg: '菜单不可用' });
     presenter.userInfoRefresh();
     await answered(2);
     expect(view.log.filter((l) => l.startsWith('toast:')).sort()).toEqual([
@@ -162,7 +163,7 @@ describe('record and rules requests', () => {
 
   it('the first record after login runs the gate once over all functions; later replies show nothing', async () => {
     Object.assign(demo().info, { verifyStatus: '0', confirmStatus: '0' });
-    sandbox.api.faults.add({ path: HomeApi.queryUserInfo, stallMs: 80, times: 1 });
+    sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80, times: 1 });
     presenter.userInfoRefresh();
     await answered(2);
     expect(dialogs()).toHaveLength(1);
@@ -241,7 +242,7 @@ describe('checkUserPermissions', () => {
     hold({ verifyStatus: '0', confirmStatus: '2' }, cert(['dispatch'], 1));
     presenter.checkUserPermissions(['dispatch']);
     await answered(1);
-    expect(sent()).toEqual([`POST ${HomeApi.queryUserInfo}`]);
+    expect(sent()).toEqual([`POST ${HomeApi.queryUserInfo.path}`]);
   });
 
   it.each([
@@ -249,15 +250,20 @@ describe('checkUserPermissions', () => {
       'no record and no rules',
       undefined,
       undefined,
-      [`GET ${HomeApi.menus}`, `POST ${HomeApi.queryUserInfo}`],
+      [`GET ${HomeApi.menus.path}`, `POST ${HomeApi.queryUserInfo.path}`],
     ],
-    ['a record but no rules', { verifyStatus: '2', confirmStatus: '2' }, undefined, [`GET ${HomeApi.menus}`]],
-    ['rules but no record', undefined, cert(['dispatch'], 1), [`POST ${HomeApi.queryUserInfo}`]],
+    [
+      'a record but no rules',
+      { verifyStatus: '2', confirmStatus: '2' },
+      undefined,
+      [`GET ${HomeApi.menus.path}`],
+    ],
+    ['rules but no record', undefined, cert(['dispatch'], 1), [`POST ${HomeApi.queryUserInfo.path}`]],
   ])(
     '%s: false without a dialog, and what is missing is fetched',
     async (_label, record, rules, expected) => {
       hold(record, rules);
-      sandbox.api.faults.add({ path: HomeApi.queryUserInfo, stallMs: 80 });
+      sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80 });
       expect(presenter.checkUserPermissions(['dispatch'])).toBe(false);
       await answered(expected.length);
       expect(sent().sort()).toEqual(expected);
@@ -292,7 +298,7 @@ describe('sendAccountBalance', () => {
     presenter.sendAccountBalance();
     await answered(1);
     const held = GlobalData.instance.accountBalance;
-    sandbox.api.faults.add({ path: HomeApi.accountBalance, code: 6001, msg: '账户异常' });
+    sandbox.api.faults.add({ path: HomeApi.accountBalance.path, code: 6001, msg: '账户异常' });
     presenter.sendAccountBalance();
     await answered(2);
     expect(GlobalData.instance.accountBalance).toBe(held);

@@ -6,15 +6,9 @@ import { CommonDefine } from '../../util/common_define';
 import { GlobalData } from '../../util/data/global_data';
 import { Utils } from '../../util/other_utils';
 import type { MainPageIMvpView } from '../iview/main_page_iview';
-import { AccountBalanceReqEntity, AccountBalanceResEntity } from '../models/account_balance_entity';
-import { MenusResEntity, type MenusResDataAuthenticationCertVerify } from '../models/menus_res_entity';
-import { UserResEntity } from '../models/user_res_entity';
-
-export const HomeApi = {
-  queryUserInfo: '/api/kdy/user/queryUserInfo',
-  menus: '/api/kdy/menus',
-  accountBalance: '/api/kdy/account/accountBalance',
-} as const;
+import { AccountBalanceReqEntity } from '../models/account_balance_entity';
+import type { MenusResDataAuthenticationCertVerify } from '../models/menus_res_entity';
+import { HomeApi } from '../home_api';
 
 function applies(
   rule: MenusResDataAuthenticationCertVerify | undefined,
@@ -30,42 +24,38 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
   queryUserInfo(): void {
     const held = GlobalData.instance.userInfo;
     if (held !== undefined && held.verifyStatus === '2' && held.confirmStatus === '2') return;
-    this.asyncRequestNetwork<UserResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (reply === undefined) return;
-        if (Number(reply.code) !== 0) {
-          this.onDisposeError(Number(reply.code), reply.msg);
-          return;
-        }
-        // A success without a record keeps the held one, and runs no follow-up check that
-        // would only ask for the record again.
-        if (reply.data !== undefined) {
-          GlobalData.instance.userInfo = reply.data;
-          if (GlobalData.instance.checkPermissionsDue)
-            this.checkUserPermissions(CommonDefine.BANNER_BUTTONS_ALIAS);
-        }
-        this.view.onGetUserInfoOk();
-      },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            // A success without a record keeps the held one, and runs no follow-up check that
+            // would only ask for the record again.
+            if (ok.data !== undefined) {
+              GlobalData.instance.userInfo = ok.data;
+              if (GlobalData.instance.checkPermissionsDue)
+                this.checkUserPermissions(CommonDefine.BANNER_BUTTONS_ALIAS);
+            }
+            this.view.onGetUserInfoOk();
+          },
+        }),
       HomeApi.queryUserInfo,
-      { isShow: false, replyType: UserResEntity },
+      { isShow: false },
     );
   }
 
   queryUserAuthority(): void {
-    this.asyncRequestNetwork<MenusResEntity>(
+    this.asyncRequestNetwork(
       Method.get,
-      (reply) => {
-        if (reply === undefined) return;
-        if (Number(reply.code) !== 0) {
-          this.onDisposeError(Number(reply.code), reply.msg);
-          return;
-        }
-        GlobalData.instance.authentication = reply.data?.authentication;
-        this.view.checkUpdate(reply.data?.forceUpdate);
-      },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            GlobalData.instance.authentication = ok.data?.authentication;
+            this.view.checkUpdate(ok.data?.forceUpdate);
+          },
+        }),
       HomeApi.menus,
-      { isShow: false, replyType: MenusResEntity },
+      { isShow: false },
     );
   }
 
@@ -77,19 +67,17 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
   sendAccountBalance(): void {
     const body = new AccountBalanceReqEntity();
     body.src = '2';
-    this.asyncRequestNetwork<AccountBalanceResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (reply === undefined) return;
-        if (Number(reply.code) !== 0) {
-          this.onDisposeError(Number(reply.code), reply.msg);
-          return;
-        }
-        GlobalData.instance.accountBalance = reply.data;
-        this.view.onAccountBalance(reply.data);
-      },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            GlobalData.instance.accountBalance = ok.data;
+            this.view.onAccountBalance(ok.data);
+          },
+        }),
       HomeApi.accountBalance,
-      { isShow: false, params: body, replyType: AccountBalanceResEntity },
+      { isShow: false, params: body },
     );
   }
 

@@ -15,6 +15,7 @@ import { ForgotPasswordPresenter } from '../presenter/forgot_password_presenter'
 import { formHeading, formPage } from '../widgets/login_form_style';
 import { PasswordField, PhoneNumberField, SmsCodeField } from '../widgets/phone_form_fields';
 import { useSmsCodeView } from '../widgets/use_sms_code_view';
+import { useSubmitting } from '../../mvp/in_flight_guard';
 
 const Gap = ({ height }: { height: number }) => <div style={{ height, flex: 'none' }} />;
 
@@ -69,6 +70,7 @@ export function ForgotPasswordPage({ forgotPassword }: { forgotPassword: boolean
       if (tel !== '') fields.phone.text = tel;
     },
   });
+  const submitting = useSubmitting(presenter);
 
   const updatePassword = () =>
     presenter.sendUpdatePassword(
@@ -119,7 +121,7 @@ export function ForgotPasswordPage({ forgotPassword }: { forgotPassword: boolean
           minWidth={Infinity}
           minHeight={40}
           radius={22}
-          onPressed={saveEnabled ? updatePassword : undefined}
+          onPressed={saveEnabled && !submitting ? updatePassword : undefined}
         />
       </MyScrollView>
     </div>

@@ -18,6 +18,7 @@ import { PasswordField, PhoneNumberField } from '../widgets/phone_form_fields';
 import { UserNotRegisterDialog } from '../widgets/user_not_register_dialog';
 import { HomeRoutes } from '../../routers/routes/home_routes';
 import { LoginRoutes } from '../../routers/routes/login_routes';
+import { useSubmitting } from '../../mvp/in_flight_guard';
 
 /** Phone number and six-digit password; the start of every session. */
 export function LoginPage() {
@@ -72,6 +73,7 @@ export function LoginPage() {
   };
 
   const login = () => presenter.login(fields.phone.text, fields.password.text, agreed.current);
+  const submitting = useSubmitting(presenter);
 
   return (
     <div style={formPage}>
@@ -108,7 +110,7 @@ export function LoginPage() {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
-          onPressed={loginEnabled ? login : undefined}
+          onPressed={loginEnabled && !submitting ? login : undefined}
         />
       </MyScrollView>
     </div>

@@ -18,6 +18,7 @@ import { showRegionBottomSheet } from '../widgets/region_bottom_sheet';
 import { SelectedItem } from '../widgets/selected_item';
 import { useSmsCodeView } from '../widgets/use_sms_code_view';
 import { LoginRoutes } from '../../routers/routes/login_routes';
+import { useSubmitting } from '../../mvp/in_flight_guard';
 
 const CHOOSE_COMPANY = '请选择快递公司';
 const CHOOSE_REGION = '请选择常驻城市';
@@ -108,6 +109,7 @@ export function RegisterPage() {
         [fields.codeFocus, null],
       ]),
   });
+  const submitting = useSubmitting(presenter);
 
   const register = () => {
     const c = choices.current;
@@ -158,7 +160,7 @@ export function RegisterPage() {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
-          onPressed={registerEnabled ? register : undefined}
+          onPressed={registerEnabled && !submitting ? register : undefined}
         />
       </MyScrollView>
     </div>

@@ -3,9 +3,9 @@ import { Utils } from '../../util/other_utils';
 import type { ForgotPasswordIMvpView } from '../iview/forgot_password_i_mvp_view';
 import { LoginTexts } from '../login_constants';
 import { UpdatePasswordReqEntity } from '../models/update_password_req_entity';
-import { UpdatePasswordResEntity } from '../models/update_password_res_entity';
 import { passwordDigest } from '../password_digest';
 import { VCodePagePresenter } from './v_code_page_presenter';
+import { LoginApi } from '../login_api';
 
 /** A new six-digit password for a phone that proves itself with an SMS code. */
 export class ForgotPasswordPresenter extends VCodePagePresenter<ForgotPasswordIMvpView> {
@@ -32,21 +32,19 @@ export class ForgotPasswordPresenter extends VCodePagePresenter<ForgotPasswordIM
     body.loginName = phone;
     body.newPassword = passwordDigest(confirm);
     body.verifyCode = code;
-    this.asyncRequestNetwork<UpdatePasswordResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (reply?.code === undefined) {
-          this.view.showToast(LoginTexts.badData);
-        } else if (Number(reply.code) !== 0) {
-          this.onDisposeError(Number(reply.code), reply.msg);
-        } else {
-          this.view.showToast('修改成功');
-          if (forgotMode) this.view.goBackToLogin();
-          else this.view.logOutToLogin();
-        }
-      },
-      '/api/kdy/user/updatePassword',
-      { params: body, replyType: UpdatePasswordResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: () => {
+            this.view.showToast('修改成功');
+            if (forgotMode) this.view.goBackToLogin();
+            else this.view.logOutToLogin();
+          },
+          onNoCode: () => this.view.showToast(LoginTexts.badData),
+        }),
+      LoginApi.updatePassword,
+      { params: body, isSubmit: true },
     );
   }
 }

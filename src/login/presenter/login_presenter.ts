@@ -1,7 +1,6 @@
 import { encodeJson } from '../../generated/json/base/json_value';
 import { DeviceTokenEntity } from '../../home/models/device_token_entity';
 import { UploadDeviceReqEntity } from '../../home/models/upload_device_req_entity';
-import { UploadDeviceResEntity } from '../../home/models/upload_device_res_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Method } from '../../net/dio_utils';
 import { kvStore } from '../../platform/kv_store';
@@ -11,8 +10,9 @@ import { Log } from '../../util/log';
 import type { LoginIMvpView } from '../iview/login_i_mvp_view';
 import { APP_SRC, LoginTexts } from '../login_constants';
 import { LoginReqEntity } from '../models/login_req_entity';
-import { LoginResEntity, type LoginResDataAccessToken } from '../models/login_res_entity';
+import type { LoginResDataAccessToken, LoginResEntity } from '../models/login_res_entity';
 import { passwordDigest } from '../password_digest';
+import { LoginApi } from '../login_api';
 
 /** Reply code of a login with a phone number the server does not know. */
 export const USER_NOT_REGISTERED = 3002;
@@ -43,23 +43,19 @@ export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
     body.password = passwordDigest(password);
     body.verifyCode = '';
     body.src = APP_SRC;
-    this.asyncRequestNetwork<LoginResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        const code = reply?.code === undefined ? undefined : Number(reply.code);
-        if (code === 0) {
-          if (this.saveUserInfo(reply!)) this.view.onLoginSuccessfully();
-          else this.view.showToast(LoginTexts.badData);
-        } else if (code === USER_NOT_REGISTERED) {
-          this.view.onUserNotRegister();
-        } else if (code === undefined) {
-          this.view.showToast(LoginTexts.badData);
-        } else {
-          this.onDisposeError(code, reply!.msg);
-        }
-      },
-      '/api/kdy/login',
-      { params: body, replyType: LoginResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            if (this.saveUserInfo(ok)) this.view.onLoginSuccessfully();
+            else this.view.showToast(LoginTexts.badData);
+          },
+          codes: { [USER_NOT_REGISTERED]: () => this.view.onUserNotRegister() },
+          onNoCode: () => this.view.showToast(LoginTexts.badData),
+        }),
+      LoginApi.login,
+      { params: body, isSubmit: true },
     );
   }
 
@@ -115,14 +111,15 @@ export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
       device(PUSH_CHANNEL.getui, data.getuiClientId),
       device(PUSH_CHANNEL.umeng, data.umengDeviceToken),
     ]);
-    this.asyncRequestNetwork<UploadDeviceResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (reply?.code === undefined) Log.d('解绑推送返回数据有误');
-        else if (Number(reply.code) !== 0) this.onDisposeError(Number(reply.code), reply.msg);
-      },
-      '/api/kdy/messagesend/unbindUserDeviceToken',
-      { params: body, replyType: UploadDeviceResEntity, isShow: false },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: () => {},
+          onNoCode: () => Log.d('解绑推送返回数据有误'),
+        }),
+      LoginApi.unbindUserDeviceToken,
+      { params: body, isShow: false },
     );
   }
 }

@@ -2,16 +2,12 @@ import { Method } from '../../net/dio_utils';
 import { Utils } from '../../util/other_utils';
 import type { RegisterIMvpView } from '../iview/register_i_mvp_view';
 import { LoginTexts } from '../login_constants';
-import { AllRegionResEntity } from '../models/all_region_res_entity';
 import { newExpressCompany, type ExpressCompanySelectEntity } from '../models/express_company_select_entity';
-import {
-  ExpressCompanySelectResEntity,
-  type ExpressCompanySelectResDataList,
-} from '../models/express_company_select_res_entity';
+import { type ExpressCompanySelectResDataList } from '../models/express_company_select_res_entity';
 import { RegisterReqEntity } from '../models/register_req_entity';
-import { RegisterResEntity } from '../models/register_res_entity';
 import { passwordDigest } from '../password_digest';
 import { VCodePagePresenter } from './v_code_page_presenter';
+import { LoginApi } from '../login_api';
 
 /** The channel the server credits registrations from this app to. */
 const REGISTER_CHANNEL_ID = '12';
@@ -61,54 +57,52 @@ export class RegisterPresenter extends VCodePagePresenter<RegisterIMvpView> {
     body.verifyCode = code;
     body.companyId = companyId;
     body.districtId = regionId;
-    this.asyncRequestNetwork<RegisterResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (reply?.code === undefined) {
-          this.view.showToast(LoginTexts.badData);
-        } else if (Number(reply.code) !== 0) {
-          this.onDisposeError(Number(reply.code), reply.msg);
-        } else {
-          this.view.showToast('注册成功');
-          this.view.onRegisterSuccessfully();
-        }
-      },
-      '/api/kdy/user/register',
-      { params: body, replyType: RegisterResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: () => {
+            this.view.showToast('注册成功');
+            this.view.onRegisterSuccessfully();
+          },
+          onNoCode: () => this.view.showToast(LoginTexts.badData),
+        }),
+      LoginApi.register,
+      { params: body, isSubmit: true },
     );
   }
 
   sendGetAllRegion(): void {
-    this.asyncRequestNetwork<AllRegionResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (reply?.code !== undefined && Number(reply.code) !== 0) {
-          this.onDisposeError(Number(reply.code), reply.msg);
-          return;
-        }
-        const provinces = reply?.data?.list ?? [];
-        if (reply?.code === undefined || provinces.length === 0) this.view.showToast(LoginTexts.badData);
-        else this.view.showRegionBottomSheet(provinces);
-      },
-      '/api/kdy/user/getAllRegion',
-      { replyType: AllRegionResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const provinces = ok.data?.list ?? [];
+            if (provinces.length === 0) this.view.showToast(LoginTexts.badData);
+            else this.view.showRegionBottomSheet(provinces);
+          },
+          onNoCode: () => this.view.showToast(LoginTexts.badData),
+        }),
+      LoginApi.getAllRegion,
+      {},
     );
   }
 
   sendAllExpCompany(): void {
-    this.asyncRequestNetwork<ExpressCompanySelectResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (reply?.code !== undefined && Number(reply.code) !== 0) {
-          this.onDisposeError(Number(reply.code), reply.msg);
-          return;
-        }
-        const companies = flattenCompanyGroups(reply?.data?.list ?? []);
-        if (reply?.code === undefined || companies.length === 0) this.view.showToast(LoginTexts.badData);
-        else this.view.toExpressCompanySelectPage(companies);
-      },
-      '/api/kdy/user/getAllExpCompany',
-      { replyType: ExpressCompanySelectResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const companies = flattenCompanyGroups(ok.data?.list ?? []);
+            if (companies.length === 0) this.view.showToast(LoginTexts.badData);
+            else this.view.toExpressCompanySelectPage(companies);
+          },
+          onNoCode: () => this.view.showToast(LoginTexts.badData),
+        }),
+      LoginApi.getAllExpCompany,
+      {},
     );
   }
 }

@@ -7,9 +7,9 @@ import { Utils } from '../../util/other_utils';
 import type { VCodeIMvpView } from '../iview/v_code_i_mvp_view';
 import { APP_SRC, LoginTexts } from '../login_constants';
 import { ImageCheckCodeReqEntity } from '../models/image_check_code_req_entity';
-import { ImageCheckCodeResEntity } from '../models/image_check_code_res_entity';
-import { SendVerifyCodeResEntity } from '../models/send_verify_code_res_entity';
+import type { ImageCheckCodeResData } from '../models/image_check_code_res_entity';
 import type { VCodeDialogProvider } from '../provider/v_code_dialog_provider';
+import { LoginApi } from '../login_api';
 
 /**
  * The image captcha, then the SMS code, for every page with a code field: the server texts a
@@ -45,37 +45,34 @@ export class VCodeFlow {
     body.width = '74';
     body.height = '35';
     body.src = APP_SRC;
-    this.presenter.asyncRequestNetwork<ImageCheckCodeResEntity>(
+    this.presenter.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (reply?.code === undefined) {
-          this.view.showToast(LoginTexts.badData);
-          return;
-        }
-        if (Number(reply.code) !== 0) {
-          this.presenter.onDisposeError(Number(reply.code), reply.msg);
-          return;
-        }
-        const data = reply.data;
-        const imageBase64 = data?.imageBase64 ?? '';
-        if (!data || imageBase64 === '') {
-          this.view.showToast(LoginTexts.badData);
-          return;
-        }
-        this.view.setCaptchaData(data);
-        if (isRefresh) {
-          if (this.captchaProvider) this.captchaProvider.image = this.view.getBase64Image(imageBase64);
-          return;
-        }
-        this.view.showVCodeDialog(
-          LoginTexts.captchaTitle,
-          this.view.getBase64Image(imageBase64),
-          (text) => this.sendVerifyCode(phone, this.view.getCaptchaData()?.verCodeId ?? '', text),
-          (provider) => this.refreshImageCheckCode(provider, phone),
-        );
-      },
-      '/api/kdy/captcha',
-      { params: body, replyType: ImageCheckCodeResEntity },
+      (reply) =>
+        this.presenter.onReply(reply, {
+          onOk: (ok) => this.onCaptcha(ok.data, phone, isRefresh),
+          onNoCode: () => this.view.showToast(LoginTexts.badData),
+        }),
+      LoginApi.captcha,
+      { params: body },
+    );
+  }
+
+  private onCaptcha(data: ImageCheckCodeResData | undefined, phone: string, isRefresh: boolean): void {
+    const imageBase64 = data?.imageBase64 ?? '';
+    if (!data || imageBase64 === '') {
+      this.view.showToast(LoginTexts.badData);
+      return;
+    }
+    this.view.setCaptchaData(data);
+    if (isRefresh) {
+      if (this.captchaProvider) this.captchaProvider.image = this.view.getBase64Image(imageBase64);
+      return;
+    }
+    this.view.showVCodeDialog(
+      LoginTexts.captchaTitle,
+      this.view.getBase64Image(imageBase64),
+      (text) => this.sendVerifyCode(phone, this.view.getCaptchaData()?.verCodeId ?? '', text),
+      (provider) => this.refreshImageCheckCode(provider, phone),
     );
   }
 
@@ -99,20 +96,18 @@ export class VCodeFlow {
     store.remove(StoreKey.verCode);
     store.putString(StoreKey.verCodeId, verCodeId);
     store.putString(StoreKey.verCode, code);
-    this.presenter.asyncRequestNetwork<SendVerifyCodeResEntity>(
+    this.presenter.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        if (reply?.code === undefined) {
-          this.view.showToast(LoginTexts.badData);
-        } else if (Number(reply.code) !== 0) {
-          this.presenter.onDisposeError(Number(reply.code), reply.msg);
-        } else {
-          this.view.showToast('发送成功');
-          this.view.setVCodeStartSecond(true);
-        }
-      },
-      '/api/kdy/user/sendVerifyCode',
-      { params: this.smsBody(phone), replyType: SendVerifyCodeResEntity },
+      (reply) =>
+        this.presenter.onReply(reply, {
+          onOk: () => {
+            this.view.showToast('发送成功');
+            this.view.setVCodeStartSecond(true);
+          },
+          onNoCode: () => this.view.showToast(LoginTexts.badData),
+        }),
+      LoginApi.sendVerifyCode,
+      { params: this.smsBody(phone) },
     );
   }
 }

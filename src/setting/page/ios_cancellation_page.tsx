@@ -14,6 +14,7 @@ import { themeVar } from '../../widgets/widget_theme';
 import type { IosCancellationIMvpView } from '../iview/ios_cancellation_i_mvp_view';
 import { IosCancellationPresenter } from '../presenter/ios_cancellation_presenter';
 import { CANCELLATION_NOTICE } from './cancellation_page';
+import { useSubmitting } from '../../mvp/in_flight_guard';
 
 /** Deleting the account: the account's phone proves itself with an SMS code. */
 export function IosCancellationPage() {
@@ -49,6 +50,7 @@ export function IosCancellationPage() {
       if (tel !== '') fields.phone.text = tel;
     },
   });
+  const submitting = useSubmitting(presenter);
 
   return (
     <div
@@ -81,7 +83,9 @@ export function IosCancellationPage() {
           minHeight={40}
           radius={22}
           onPressed={
-            submitEnabled ? () => presenter.sendDeleteUser(fields.phone.text, fields.code.text) : undefined
+            submitEnabled && !submitting
+              ? () => presenter.sendDeleteUser(fields.phone.text, fields.code.text)
+              : undefined
           }
         />
       </MyScrollView>

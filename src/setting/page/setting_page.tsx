@@ -16,6 +16,7 @@ import { SettingRoutes } from '../../routers/routes/setting_routes';
 import { SettingSelectedItem } from '../widgets/setting_selecten_item';
 import { settingBody, settingPage } from './setting_page_style';
 import { LoginRoutes } from '../../routers/routes/login_routes';
+import { useSubmitting } from '../../mvp/in_flight_guard';
 
 /** The account settings, and logging out. */
 export function SettingPage() {
@@ -32,6 +33,7 @@ export function SettingPage() {
     },
     initState: (state) => state.setNotificationMainPageRefresh(1),
   });
+  const submitting = useSubmitting(presenter);
 
   const context = page.getContext();
   const rows: { title: string; content?: string; onTap: () => void }[] = [
@@ -74,6 +76,7 @@ export function SettingPage() {
         <button
           type="button"
           onClick={() => presenter.sendLogout()}
+          disabled={submitting}
           style={{
             width: '100%',
             height: 50,

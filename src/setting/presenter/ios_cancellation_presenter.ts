@@ -4,8 +4,8 @@ import { Method } from '../../net/dio_utils';
 import { GlobalData } from '../../util/data/global_data';
 import type { IosCancellationIMvpView } from '../iview/ios_cancellation_i_mvp_view';
 import { DeleteUserReqEntity } from '../models/delete_user_req_entity';
-import { DeleteUserResEntity } from '../models/delete_user_res_entity';
 import { SendVerifyCodeReq1Entity } from '../models/send_verify_code_req1_entity';
+import { SettingApi } from '../setting_api';
 
 /** The SMS scene of an account deletion. */
 export const DELETE_USER_SCENE = 3;
@@ -32,21 +32,18 @@ export class IosCancellationPresenter extends VCodePagePresenter<IosCancellation
     body.channelId = CHANNEL_ID;
     body.verifyCode = verifyCode;
     body.scenes = DELETE_USER_SCENE;
-    this.asyncRequestNetwork<DeleteUserResEntity>(
+    this.asyncRequestNetwork(
       Method.post,
-      (reply) => {
-        const code = reply?.code === undefined ? undefined : Number(reply.code);
-        if (code === 0) {
-          this.view.showToast('账号注销成功');
-          this.view.onDeleteUser();
-        } else if (code === undefined) {
-          this.view.showToast('数据有误请重试');
-        } else {
-          this.onDisposeError(code, reply?.msg);
-        }
-      },
-      '/api/kdy/user/deleteUser',
-      { params: body, replyType: DeleteUserResEntity },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: () => {
+            this.view.showToast('账号注销成功');
+            this.view.onDeleteUser();
+          },
+          onNoCode: () => this.view.showToast('数据有误请重试'),
+        }),
+      SettingApi.deleteUser,
+      { params: body, isSubmit: true },
     );
   }
 }

@@ -5,7 +5,7 @@ import { StoreKey } from '../../util/data/store_keys';
 import { Log } from '../../util/log';
 import type { SettingIMvpView } from '../iview/setting_i_mvp_view';
 import { LogOutReqEntity } from '../models/log_out_req_entity';
-import { LogOutResEntity } from '../models/log_out_res_entity';
+import { SettingApi } from '../setting_api';
 
 /** The night-mode row's trailing text for the stored theme (exact letter case). */
 export function themeRowText(stored: string): string {
@@ -28,16 +28,15 @@ export class SettingPagePresenter extends BasePagePresenter<SettingIMvpView> {
     Log.addSecret(longToken);
     const body = new LogOutReqEntity();
     body.token = longToken;
-    this.asyncRequestNetwork<LogOutResEntity>(
+    this.asyncRequestNetwork(
       Method.delete,
-      (reply) => {
-        const code = reply?.code === undefined ? undefined : Number(reply.code);
-        if (code === 0) this.view.onLogout();
-        else if (code === undefined) this.view.showToast('数据有误请重试');
-        else this.onDisposeError(code, reply?.msg);
-      },
-      '/api/kdy/logout',
-      { params: body, replyType: LogOutResEntity, isShow: false },
+      (reply) =>
+        this.onReply(reply, {
+          onOk: () => this.view.onLogout(),
+          onNoCode: () => this.view.showToast('数据有误请重试'),
+        }),
+      SettingApi.logout,
+      { params: body, isShow: false, isSubmit: true },
     );
   }
 }

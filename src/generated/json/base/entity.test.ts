@@ -9,7 +9,7 @@ import { MenusResEntity } from '../../../home/models/menus_res_entity';
 import { UploadDeviceReqEntity } from '../../../home/models/upload_device_req_entity';
 import { UserInfoEntity } from '../../../home/models/user_info_entity';
 import { UserResEntity } from '../../../home/models/user_res_entity';
-import { AccessTokenResEntity } from '../../../login/models/access_token_entity';
+import { AccessTokenResEntity } from '../../../net/models/access_token_entity';
 
 let lines: string[] = [];
 beforeEach(() => {

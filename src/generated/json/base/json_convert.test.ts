@@ -5,7 +5,7 @@ import { decodeJson } from './json_decode';
 import { JsonConvert, jsonConvert, listOf } from './json_convert_content';
 import { DeviceTokenEntity } from '../../../home/models/device_token_entity';
 import { MenusResDataAuthenticationCertVerify } from '../../../home/models/menus_res_entity';
-import { AccessTokenResData } from '../../../login/models/access_token_entity';
+import { AccessTokenResData } from '../../../net/models/access_token_entity';
 
 let lines: string[] = [];
 beforeEach(() => {
