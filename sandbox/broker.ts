@@ -97,7 +97,10 @@ export async function startBroker(options: BrokerOptions = {}): Promise<StandInB
     track(stream);
     aedes.handle(stream, request);
   });
-  const attached: { server: HttpServer; onUpgrade: (...args: any[]) => void }[] = [];
+  const attached: {
+    server: HttpServer;
+    onUpgrade: (request: IncomingMessage, socket: Socket, head: Buffer) => void;
+  }[] = [];
   const attachWebSocket = (server: HttpServer, path = '/mqtt') => {
     const onUpgrade = (request: IncomingMessage, socket: Socket, head: Buffer) => {
       const url = new URL(request.url ?? '/', 'http://localhost');

@@ -4,19 +4,19 @@ import type { IMvpView } from './mvps';
 
 /** Groups the presenters of a page that has several; each keeps its own cancel token. */
 export class PowerPresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
-  presenters: BasePagePresenter<any>[] = [];
+  presenters: BasePagePresenter<IMvpView>[] = [];
 
   constructor(private readonly _state: V) {
     super();
   }
 
   /** Makes the page the view of every grouped presenter, in list order. */
-  requestPresenter(presenters: BasePagePresenter<any>[]): void {
+  requestPresenter(presenters: BasePagePresenter<IMvpView>[]): void {
     this.presenters = presenters;
     for (const presenter of presenters) this._requestPresenter(presenter);
   }
 
-  private _requestPresenter(presenter: BasePagePresenter<any>): void {
+  private _requestPresenter(presenter: BasePagePresenter<IMvpView>): void {
     presenter.view = this._state;
   }
 
@@ -40,7 +40,7 @@ export class PowerPresenter<V extends IMvpView = IMvpView> extends BasePresenter
     for (const p of this.presenters) this._dispose(p);
   }
 
-  private _dispose(presenter: BasePagePresenter<any>): void {
+  private _dispose(presenter: BasePagePresenter<IMvpView>): void {
     presenter.dispose();
   }
 }

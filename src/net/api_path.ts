@@ -2,7 +2,7 @@
 // the server it goes to and the reply entity its data is read into. Presenters send only declared
 // endpoints, so a path, its headers and its reply type are written once.
 import type { EntityClass } from '../generated/json/base/entity';
-import type { ListOf } from '../generated/json/base/json_convert_content';
+import type { ConvertedType, ListOf } from '../generated/json/base/json_convert_content';
 
 /** The header rules of the request interceptor (see AuthInterceptor1). */
 export const HeaderRule = {
@@ -24,19 +24,10 @@ export type HeaderRule = (typeof HeaderRule)[keyof typeof HeaderRule];
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 /** What a reply's data is read into: an entity, its text form, or the decoded object as it is. */
-export type ReplyDeclaration = EntityClass<any> | ListOf<EntityClass<any>> | 'String' | 'Map';
+export type ReplyDeclaration = EntityClass | ListOf<EntityClass> | 'String' | 'Map';
 
 /** The data type a reply declaration gives. */
-export type ReplyOf<D> =
-  D extends EntityClass<infer I>
-    ? I
-    : D extends ListOf<EntityClass<infer E>>
-      ? E[]
-      : D extends 'String'
-        ? string
-        : D extends 'Map'
-          ? Record<string, unknown>
-          : unknown;
+export type ReplyOf<D> = ConvertedType<D>;
 
 export interface ApiPath<R = unknown> {
   readonly path: string;

@@ -8,7 +8,7 @@ import { isJsonObject, encodeJson } from '../generated/json/base/json_value';
  * The reply type a request asks for: an entity class, a list of one (`listOf(X)`), "String" for
  * the reply's text form, "Map" for the decoded object as it is; absent: the decoded value as is.
  */
-export type ReplyType = RequestedType | ListOf<EntityClass<any>>;
+export type ReplyType = RequestedType | ListOf<EntityClass>;
 
 export class BaseEntity<T> {
   constructor(

@@ -22,7 +22,7 @@ import { UpdateRegionResData, UpdateRegionResEntity } from '../../account/models
 import { VerifyUserReqEntity } from '../../account/models/verify_user_req_entity';
 import { VerifyUserResData, VerifyUserResEntity } from '../../account/models/verify_user_res_entity';
 
-export const accountEntities: readonly EntityClass<any>[] = [
+export const accountEntities: readonly EntityClass[] = [
   ModifyExpCompanyReqEntity,
   ModifyExpCompanyResEntity,
   ModifyExpCompanyResData,

@@ -2,4 +2,4 @@
 // (entity files by file name, the types of one file together).
 import type { EntityClass } from './base/entity';
 
-export const expressEntities: readonly EntityClass<any>[] = [];
+export const expressEntities: readonly EntityClass[] = [];

@@ -19,7 +19,7 @@ import { UploadDeviceResEntity } from '../../home/models/upload_device_res_entit
 import { UserInfoEntity, UserInfoStaffInfo } from '../../home/models/user_info_entity';
 import { UserResEntity } from '../../home/models/user_res_entity';
 
-export const homeEntities: readonly EntityClass<any>[] = [
+export const homeEntities: readonly EntityClass[] = [
   AccountBalanceReqEntity,
   AccountBalanceResEntity,
   AccountBalanceResData,

@@ -37,7 +37,7 @@ import { SendVerifyCodeResEntity } from '../../login/models/send_verify_code_res
 import { UpdatePasswordReqEntity } from '../../login/models/update_password_req_entity';
 import { UpdatePasswordResEntity } from '../../login/models/update_password_res_entity';
 
-export const loginEntities: readonly EntityClass<any>[] = [
+export const loginEntities: readonly EntityClass[] = [
   AccessTokenReqEntity,
   AccessTokenResEntity,
   AccessTokenResData,

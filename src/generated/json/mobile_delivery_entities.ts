@@ -8,7 +8,7 @@ import {
   QryAllExpCompanyResEntity,
 } from '../../mobileDelivery/models/qry_all_exp_company_res_entity';
 
-export const mobileDeliveryEntities: readonly EntityClass<any>[] = [
+export const mobileDeliveryEntities: readonly EntityClass[] = [
   QryAllExpCompanyResEntity,
   QryAllExpCompanyResData,
   QryAllExpCompanyResDataList,

@@ -7,7 +7,7 @@ import { LogOutReqEntity } from '../../setting/models/log_out_req_entity';
 import { LogOutResEntity } from '../../setting/models/log_out_res_entity';
 import { SendVerifyCodeReq1Entity } from '../../setting/models/send_verify_code_req1_entity';
 
-export const settingEntities: readonly EntityClass<any>[] = [
+export const settingEntities: readonly EntityClass[] = [
   DeleteUserReqEntity,
   DeleteUserResEntity,
   LogOutReqEntity,

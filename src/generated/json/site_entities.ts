@@ -2,4 +2,4 @@
 // (entity files by file name, the types of one file together).
 import type { EntityClass } from './base/entity';
 
-export const siteEntities: readonly EntityClass<any>[] = [];
+export const siteEntities: readonly EntityClass[] = [];

@@ -1,4 +1,4 @@
-import { defineEntity, F, type EntityClass } from '../../generated/json/base/entity';
+import { defineEntity, F, type EntityClass, type EntityInstance } from '../../generated/json/base/entity';
 
 /**
  * A node's children are nodes of the same type. An entity's fields are fixed when it is
@@ -15,18 +15,26 @@ class RegionNodeRef {
   }
 }
 
-/** One node of the region tree: a province, a city or a district. */
-export const AllRegionResDataList = defineEntity('AllRegionResDataList', {
+/**
+ * One node of the region tree: a province, a city or a district. Its type is written out because
+ * a declaration cannot name its own type; the declaration below must agree with it.
+ */
+export interface AllRegionResDataList extends EntityInstance {
+  regionId: string | undefined;
+  name: string | undefined;
+  /** The next level; absent on a node without children. */
+  childList: AllRegionResDataList[] | undefined;
+  category: string | undefined;
+  parentId: string | undefined;
+}
+
+export const AllRegionResDataList: EntityClass<AllRegionResDataList> = defineEntity('AllRegionResDataList', {
   regionId: F.str(),
   name: F.str(),
-  /** The next level; absent on a node without children. */
-  childList: F.objList(RegionNodeRef as unknown as EntityClass<any>),
+  childList: F.objList(RegionNodeRef as unknown as EntityClass<AllRegionResDataList>),
   category: F.str(),
   parentId: F.str(),
 });
-export type AllRegionResDataList = InstanceType<typeof AllRegionResDataList> & {
-  childList: AllRegionResDataList[] | undefined;
-};
 
 export const AllRegionResData = defineEntity('AllRegionResData', {
   /** The provinces. */

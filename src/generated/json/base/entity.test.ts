@@ -71,7 +71,7 @@ describe('entity readers', () => {
     expect(info.userId).toBe('5');
     expect(info.tel).toBe('13800000000');
     const rule = jsonConvert().convert('MenusResDataAuthenticationCertVerify', decodeJson('{"enable":"7"}'));
-    expect(rule.enable).toBe(7);
+    expect(rule).toMatchObject({ enable: 7 });
     const flags = defineEntity('FlagForTest', { on: F.bool() }).fromJson({ on: 1 });
     expect(flags.on).toBe(true);
   });

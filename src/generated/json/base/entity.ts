@@ -10,7 +10,7 @@ type Kind = 'String' | 'int' | 'double' | 'bool' | 'entity' | 'stringList' | 'en
 export interface FieldSpec<T> {
   readonly kind: Kind;
   /** Entity type of a nested entity or of a list's elements. */
-  readonly entityType?: EntityClass<any>;
+  readonly entityType?: EntityClass;
   /** Makes the default value of a new entity (undefined: the field starts absent). */
   readonly makeDefault: () => T | undefined;
   /** Must be set before it is read or written. */
@@ -34,7 +34,7 @@ export interface EntityClass<T extends EntityInstance = EntityInstance> {
 function spec<T>(
   kind: Kind,
   makeDefault: () => T | undefined,
-  entityType?: EntityClass<any>,
+  entityType?: EntityClass,
   required = false,
 ): FieldSpec<T> {
   return { kind, makeDefault, entityType, required };
@@ -48,14 +48,14 @@ export const F = {
   int: (def?: number) => spec<Int64>('int', () => def),
   real: (def?: number) => spec<number>('double', () => def),
   bool: (def?: boolean) => spec<boolean>('bool', () => def),
-  obj: <C extends EntityClass<any>>(type: C, withDefault = false) =>
+  obj: <C extends EntityClass>(type: C, withDefault = false) =>
     spec<InstanceType<C>>('entity', () => (withDefault ? (new type() as InstanceType<C>) : undefined), type),
   strList: (withDefault = false) => spec<string[]>('stringList', () => (withDefault ? [] : undefined)),
-  objList: <C extends EntityClass<any>>(type: C, withDefault = false) =>
+  objList: <C extends EntityClass>(type: C, withDefault = false) =>
     spec<InstanceType<C>[]>('entityList', () => (withDefault ? [] : undefined), type),
 };
 
-type Schema = Record<string, FieldSpec<any>>;
+type Schema = Record<string, FieldSpec<unknown>>;
 export type EntityFields<S extends Schema> = {
   [K in keyof S]: S[K] extends FieldSpec<infer T> ? T | undefined : never;
 };

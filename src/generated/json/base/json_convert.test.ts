@@ -101,7 +101,7 @@ describe('jsonConvert().convert by type name', () => {
     for (const type of ['AccessTokenResData', AccessTokenResData]) {
       const data = jsonConvert().convert(type, object);
       expect(data).toBeInstanceOf(AccessTokenResData);
-      expect(data.expireTime).toBe('7200');
+      expect(data).toMatchObject({ expireTime: '7200' });
       expect(jsonConvert().convert(type, data)).toBe(data);
     }
     expect(lines).toEqual([]);
@@ -137,8 +137,8 @@ describe('JsonConvert.fromJsonAsT', () => {
       j('[{"appSendChannelType":"1","deviceIdentity":"g"},{"appSendChannelType":2,"deviceIdentity":"u"}]'),
     );
     expect(list).toHaveLength(2);
-    expect(list[0]).toBeInstanceOf(DeviceTokenEntity);
-    expect(list.map((t: DeviceTokenEntity) => t.appSendChannelType)).toEqual(['1', '2']);
+    expect(list?.[0]).toBeInstanceOf(DeviceTokenEntity);
+    expect(list?.map((t: DeviceTokenEntity) => t.appSendChannelType)).toEqual(['1', '2']);
     expect(JsonConvert.fromJsonAsT(listOf(DeviceTokenEntity), [])).toEqual([]);
     expect(lines).toEqual([]);
   });
@@ -172,7 +172,7 @@ describe('JsonConvert.fromJsonAsT', () => {
       deviceIdentity: 'u',
     });
     expect(token).toBeInstanceOf(DeviceTokenEntity);
-    expect(token.deviceIdentity).toBe('u');
+    expect(token?.deviceIdentity).toBe('u');
     expect(JsonConvert.fromJsonAsT(DeviceTokenEntity, null)).toBeUndefined();
     expect(lines).toEqual([]);
   });

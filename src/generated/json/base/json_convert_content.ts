@@ -17,10 +17,10 @@ export type EntityReader = (json: Record<string, unknown>) => unknown;
 export class JsonConvertClassCollection {
   readonly readersByTypeName = new Map<string, EntityReader>();
   /** The registered classes, in registry order. */
-  readonly types: EntityClass<any>[] = [];
-  private readonly byName = new Map<string, EntityClass<any>>();
+  readonly types: EntityClass[] = [];
+  private readonly byName = new Map<string, EntityClass>();
 
-  constructor(sections: readonly (readonly EntityClass<any>[])[]) {
+  constructor(sections: readonly (readonly EntityClass[])[]) {
     for (const section of sections) {
       for (const type of section) {
         if (this.byName.has(type.typeName)) throw new Error(`${type.typeName} registered twice`);
@@ -40,22 +40,34 @@ export class JsonConvertClassCollection {
     return this.readersByTypeName.get(typeName);
   }
 
-  typeOf(typeName: string): EntityClass<any> | undefined {
+  typeOf(typeName: string): EntityClass | undefined {
     return this.byName.get(typeName);
   }
 }
 
 /** A requested list of an entity type (fromJsonAsT). */
-export interface ListOf<T extends EntityClass<any>> {
+export interface ListOf<T extends EntityClass> {
   readonly listOf: T;
 }
-export const listOf = <T extends EntityClass<any>>(type: T): ListOf<T> => ({ listOf: type });
+export const listOf = <T extends EntityClass>(type: T): ListOf<T> => ({ listOf: type });
 
-function isListOf(type: unknown): type is ListOf<EntityClass<any>> {
+/** The value a requested type converts to: an entity, a list of one, a text, a map, or unknown. */
+export type ConvertedType<D> =
+  D extends EntityClass<infer I>
+    ? I
+    : D extends ListOf<EntityClass<infer E>>
+      ? E[]
+      : D extends 'String'
+        ? string
+        : D extends 'Map'
+          ? Record<string, unknown>
+          : unknown;
+
+function isListOf(type: unknown): type is ListOf<EntityClass> {
   return typeof type === 'object' && type !== null && 'listOf' in type;
 }
 
-function requestedName(type: RequestedType | ListOf<EntityClass<any>>): string {
+function requestedName(type: RequestedType | ListOf<EntityClass>): string {
   return isListOf(type) ? `List<${type.listOf.typeName}>` : typeNameOf(type);
 }
 
@@ -67,7 +79,9 @@ export class JsonConvert {
   }
 
   /** A requested type and one decoded value: the value as that type, or undefined. Never throws. */
-  convert(type: RequestedType, value: unknown): any {
+  convert<C extends EntityClass>(type: C, value: unknown): InstanceType<C> | undefined;
+  convert(type: RequestedType, value: unknown): unknown;
+  convert(type: RequestedType, value: unknown): unknown {
     return convertValue(type, value, this.lookup);
   }
 
@@ -76,7 +90,14 @@ export class JsonConvert {
    * entity type. Throws (for the caller to report) on an array element that is no JSON object and
    * on an element its reader cannot read.
    */
-  static fromJsonAsT(type: RequestedType | ListOf<EntityClass<any>>, value: unknown): any {
+  static fromJsonAsT<D extends RequestedType | ListOf<EntityClass>>(
+    type: D,
+    value: unknown,
+  ): ConvertedType<D> | undefined {
+    return JsonConvert._fromJsonAsT(type, value) as ConvertedType<D> | undefined;
+  }
+
+  private static _fromJsonAsT(type: RequestedType | ListOf<EntityClass>, value: unknown): unknown {
     const converter = jsonConvert();
     if (
       isListOf(type) &&
@@ -98,11 +119,11 @@ export class JsonConvert {
   }
 
   private listChildType(
-    type: RequestedType | ListOf<EntityClass<any>>,
+    type: RequestedType | ListOf<EntityClass>,
     objects: Record<string, unknown>[],
   ): unknown[] | undefined {
     const element = isListOf(type) ? this.classCollection.typeOf(type.listOf.typeName) : undefined;
-    if (!element || element !== (type as ListOf<EntityClass<any>>).listOf) {
+    if (!element || element !== (type as ListOf<EntityClass>).listOf) {
       Log.d(`${requestedName(type)} not found`);
       return undefined;
     }
@@ -112,7 +133,7 @@ export class JsonConvert {
 
 let instance: JsonConvert | undefined;
 
-export function registrySections(): readonly (readonly EntityClass<any>[])[] {
+export function registrySections(): readonly (readonly EntityClass[])[] {
   return [
     accountEntities,
     expressEntities,

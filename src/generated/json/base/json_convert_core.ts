@@ -7,9 +7,9 @@ import type { EntityClass } from './entity';
 import { parseDateTime } from './date_time_text';
 
 export type PrimitiveTypeName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map';
-export type RequestedType = PrimitiveTypeName | EntityClass<any> | string;
+export type RequestedType = PrimitiveTypeName | EntityClass | string;
 /** Finds a registered entity type by its name. */
-export type TypeLookup = (name: string) => EntityClass<any> | undefined;
+export type TypeLookup = (name: string) => EntityClass | undefined;
 
 export class UnimplementedTypeError extends Error {
   constructor(name: string) {
@@ -162,7 +162,7 @@ function asT(type: RequestedType, v: unknown, lookup: TypeLookup | undefined): u
  * Converts one decoded value to the requested type: undefined for nothing. A type given by name
  * is looked up with `lookup` (the registry); an entity type given as a class carries its reader.
  */
-export function convertValue(type: RequestedType, value: unknown, lookup?: TypeLookup): any {
+export function convertValue(type: RequestedType, value: unknown, lookup?: TypeLookup): unknown {
   if (value === null || value === undefined) return undefined;
   if (value instanceof JsonReal && type === 'double') return value.value;
   if (alreadyIs(type, value, lookup)) return value;
@@ -177,7 +177,7 @@ export function convertValue(type: RequestedType, value: unknown, lookup?: TypeL
 }
 
 /** A converter for one field kind, with the common case (the value already fits) inlined. */
-export function fieldConverter(type: RequestedType): (value: unknown) => any {
+export function fieldConverter(type: RequestedType): (value: unknown) => unknown {
   switch (type) {
     case 'String':
       return (v) => (typeof v === 'string' ? v : convertValue('String', v));

@@ -83,7 +83,7 @@ describe('decodeJson against JSON.parse', () => {
       fc.property(fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }), (n) => {
         const [read] = decodeJson(`[${n}]`) as JsonValue[];
         expect(jsonConvert().convert('String', read)).toBe(n.toString());
-        expect(BigInt(jsonConvert().convert('int', read))).toBe(n);
+        expect(BigInt(jsonConvert().convert('int', read) as bigint | number)).toBe(n);
         expect(encodeJson(read)).toBe(n.toString());
       }),
     );
@@ -102,7 +102,7 @@ describe('decodeJson against JSON.parse', () => {
 });
 
 describe('converter and readers on any decoded value', () => {
-  const types: EntityClass<any>[] = jsonConvert().classCollection.types;
+  const types: EntityClass[] = jsonConvert().classCollection.types;
   const typeNames = [
     'String',
     'int',

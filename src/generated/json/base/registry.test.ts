@@ -61,6 +61,6 @@ describe('entity registry', () => {
   });
 });
 
-function isEntityClass(value: unknown): value is EntityClass<any> {
+function isEntityClass(value: unknown): value is EntityClass {
   return typeof value === 'function' && typeof (value as { typeName?: unknown }).typeName === 'string';
 }
