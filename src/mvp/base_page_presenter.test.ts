@@ -5,32 +5,12 @@ import { configDio, Method, type NetworkOptions } from '../net/dio_utils';
 import { createMemoryKvStore, kvStore, setKvStore } from '../platform/kv_store';
 import { AppNavigator } from '../routers/app_navigator';
 import { RouteRegistry } from '../routers/route_registry';
+import { recordingView, type RecordingView, type ViewRecorder } from '../testing/recording_view';
 import { StoreKey } from '../util/data/store_keys';
 import { BasePagePresenter, type PresenterNetClient } from './base_page_presenter';
 import { BasePageMixin } from './base_page';
 import type { IMvpView } from './mvps';
 import { PowerPresenter } from './power_presenter';
-
-/** A view that records what the presenter asked of it. */
-class FakeView implements IMvpView {
-  log: string[] = [];
-  progressShowing = false;
-  getContext() {
-    return undefined;
-  }
-  showProgress() {
-    this.progressShowing = true;
-  }
-  closeProgress() {
-    this.progressShowing = false;
-  }
-  showToast(message: string) {
-    this.log.push(`toast:${message}`);
-  }
-  setNotificationMainPageRefresh(value: number) {
-    this.log.push(`flag:${value}`);
-  }
-}
 
 interface Pending {
   url: string;
@@ -71,19 +51,19 @@ class FakeClient implements PresenterNetClient {
   }
 }
 
-class TestPresenter extends BasePagePresenter<FakeView> {}
+class TestPresenter extends BasePagePresenter<RecordingView<IMvpView>> {}
 
 describe('BasePagePresenter', () => {
   let client: FakeClient;
-  let view: FakeView;
+  let view: ViewRecorder;
   let presenter: TestPresenter;
 
   beforeEach(() => {
     client = new FakeClient();
     BasePagePresenter.setClientForTests(client);
-    view = new FakeView();
     presenter = new TestPresenter();
-    presenter.view = view;
+    presenter.view = recordingView<IMvpView>();
+    view = presenter.view.recorder;
   });
   afterEach(() => BasePagePresenter.setClientForTests(undefined));
 
@@ -92,27 +72,27 @@ describe('BasePagePresenter', () => {
     ['requestNetwork failure', 'post', false],
     ['asyncRequestNetwork failure', 'async', false],
   ] as const)('a silent request still closes a visible indicator: %s', (_label, kind, ok) => {
-    view.showProgress();
+    presenter.view.showProgress();
     const done: string[] = [];
     if (kind === 'post') presenter.requestNetwork(() => done.push('ok'), {}, '/x', { isShow: false });
     else presenter.asyncRequestNetwork(Method.post, () => done.push('ok'), '/x', { isShow: false });
-    expect(view.progressShowing).toBe(true);
+    expect(view.progressOpen).toBe(true);
     if (ok) client.last.succeed({ code: 0 });
     else client.last.fail(500, '服务器异常，请稍后重试！');
-    expect(view.progressShowing).toBe(false);
+    expect(view.progressOpen).toBe(false);
   });
 
   it('asyncRequestNetwork with isClose false keeps the indicator after success, not after failure', () => {
     const got: unknown[] = [];
     presenter.asyncRequestNetwork(Method.get, (d) => got.push(d), '/api/kdy/menus', { isClose: false });
     expect(client.last.method).toBe(Method.get);
-    expect(view.progressShowing).toBe(true);
+    expect(view.progressOpen).toBe(true);
     client.last.succeed({ code: 0 });
     expect(got).toEqual([{ code: 0 }]);
-    expect(view.progressShowing).toBe(true);
+    expect(view.progressOpen).toBe(true);
     presenter.asyncRequestNetwork(Method.post, () => {}, '/x', { isClose: false });
     client.last.fail(1002, '网络异常，请检查你的网络！');
-    expect(view.progressShowing).toBe(false);
+    expect(view.progressOpen).toBe(false);
   });
 
   it.each([
@@ -130,7 +110,7 @@ describe('BasePagePresenter', () => {
     client.last.fail(code, 'msg');
     await request;
     expect(errors).toEqual([`${code}:msg`]);
-    expect(view.log).toEqual(shown ? ['toast:msg'] : []);
+    expect(view.calls).toEqual(shown ? [['toast', 'msg']] : []);
   });
 
   it('401: toast, then onError, then the login page replaces the whole stack; tokens stay', async () => {
@@ -141,13 +121,17 @@ describe('BasePagePresenter', () => {
     registry.define('/a', () => 'a');
     const stack = AppNavigator.install({ build: () => 'home' }, registry);
     stack.push({ settings: { name: '/a' }, build: () => 'a' });
-    stack.subscribe(() => view.log.push(`stack:${stack.names.join(',')}`));
+    stack.subscribe(() => view.record(['stack', stack.names.join(',')]));
     const request = presenter.requestNetwork(() => {}, {}, '/x', {
-      onError: (c) => view.log.push(`onError:${c}`),
+      onError: (c) => view.record(['onError', c]),
     });
     client.last.fail(401, '登录失效,请重新登陆');
     await request;
-    expect(view.log).toEqual(['toast:登录失效,请重新登陆', 'onError:401', 'stack:/login']);
+    expect(view.calls).toEqual([
+      ['toast', '登录失效,请重新登陆'],
+      ['onError', 401],
+      ['stack', '/login'],
+    ]);
     expect(kvStore().getString(StoreKey.longToken)).toBe('LT');
     AppNavigator.uninstall();
   });
@@ -167,7 +151,7 @@ describe('BasePagePresenter', () => {
     client.last.succeed({ code: 0 });
     late.succeed({ code: 0 });
     expect(got).toEqual(['error:9998', 'error:9998', 'error:9998']);
-    expect(view.log).toEqual([]);
+    expect(view.calls).toEqual([]);
     presenter.dispose();
   });
 });
@@ -188,20 +172,20 @@ describe('BasePagePresenter over the real client', () => {
   });
 
   it('closing the page ends its pending request as a silent 9998', async () => {
-    const view = new FakeView();
     const presenter = new TestPresenter();
-    presenter.view = view;
+    presenter.view = recordingView<IMvpView>();
+    const view = presenter.view.recorder;
     const got: string[] = [];
     const request = presenter.requestNetwork(() => got.push('success'), { a: 1 }, '/api/kdy/stall', {
       onError: (c, m) => got.push(`${c}:${m}`),
     });
     await new Promise((r) => setTimeout(r, 50));
-    expect(view.progressShowing).toBe(true);
+    expect(view.progressOpen).toBe(true);
     presenter.dispose();
     await request;
     expect(got).toEqual(['9998:取消请求']);
-    expect(view.log).toEqual([]);
-    expect(view.progressShowing).toBe(false);
+    expect(view.calls).toEqual([]);
+    expect(view.progressOpen).toBe(false);
   });
 });
 
