@@ -6,6 +6,12 @@ import globals from 'globals';
 // Identifiers that hold credentials: never hand them to a log call, not even in debug.
 const SECRET_NAME = '/(token|password|passwd|pwd|secret|apikey|appkey|clientId)$/i';
 
+// The stand-ins and the test kit serve tests only: the app and its tools never import them.
+const TEST_ONLY_IMPORTS = [
+  { regex: '(^|/)sandbox(/|$)', message: 'The stand-ins (sandbox/) are for tests, e2e/ and bench/ only.' },
+  { regex: '(^|/)testing(/|$)', message: 'The test kit (src/testing/) is for tests only.' },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'reports', 'public'] },
   js.configs.recommended,
@@ -33,5 +39,9 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: TEST_ONLY_IMPORTS }] },
   },
 );

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Settings } from './config/settings';
 import { SplashPage } from './home/page/splash_page';
 import { useListenable } from './mvp/provider/change_notifier';
 import { configDio } from './net/dio_utils';
@@ -47,9 +46,8 @@ export function createAppNavigator(): NavigatorStack {
   const navigator = AppNavigator.install(APP_HOME, Routes.router);
   initDio();
   Routes.initRoutes();
-  if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform) {
-    void import('./routers/test_navigation_page').then((m) => m.installTestNavigation(Routes.router));
-  }
+  // The bundler drops the test hooks and pages from a release build.
+  if (__TEST_BUILD__) void import('./app_test_hooks').then((m) => m.installTestHooks(Routes.router));
   return navigator;
 }
 

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { AccountRoutes } from '../routers/routes/account_routes';
@@ -18,9 +17,6 @@ const UserDetailPage = lazyPage(() => import('./page/user_detail_page').then((m)
 /** Routes of the account module: real-name and staff verification, profile detail. */
 export class AccountRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
-    // The bundler drops the hooks from a release build.
-    if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform)
-      void import('./account_test_hooks').then((m) => m.installAccountTestHooks());
     router.define(AccountRoutes.verifyUser, () => createElement(VerifyUserPage));
     router.define(AccountRoutes.verifyUserOKPage, (params) =>
       createElement(VerifyUserOKPage, { verifyStatus: params.first('verifyStatus') }),

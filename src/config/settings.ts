@@ -62,6 +62,4 @@ export const Settings = {
   appStoreUrl: text('VITE_APP_STORE_URL'),
   /** True in a release build: debug lines are silent. */
   isProduction: env.PROD === true,
-  /** Test builds ship the scriptable platform fakes. */
-  testPlatform: text('VITE_TEST_PLATFORM') === '1',
 } as const;

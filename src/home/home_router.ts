@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { lazyPage } from '../routers/lazy_page';
@@ -13,9 +12,5 @@ export class HomeRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
     router.define(HomeRoutes.home, () => createElement(HomePage), HomePage.preload);
     router.define(HomeRoutes.zxingCapturePage, () => createElement(ZxingCapturePage));
-    if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform) {
-      void import('./page/location_probe_page').then((m) => m.installLocationProbe(router));
-      void import('./page/shell_test_hooks').then((m) => m.installShellTestHooks());
-    }
   }
 }

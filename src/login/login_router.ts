@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { ExpressCompanySelectPageData } from './models/express_company_select_page_data';
@@ -18,8 +17,6 @@ const ExpressCompanySelectPage = lazyPage(() =>
 /** Routes of the login module: login, registration, company choice, password. */
 export class LoginRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
-    if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform)
-      void import('./login_test_hooks').then((m) => m.installLoginTestHooks());
     router.define(LoginRoutes.login, () => createElement(LoginPage), LoginPage.preload);
     router.define(LoginRoutes.register, () => createElement(RegisterPage));
     // Forgot mode only for "1"; the settings page opens the change mode with "0".

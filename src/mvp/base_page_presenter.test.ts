@@ -1,37 +1,17 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Api, type ApiPath } from '../net/api_path';
 import { configDio, Method, type NetworkOptions } from '../net/dio_utils';
 import { createMemoryKvStore, kvStore, setKvStore } from '../platform/kv_store';
 import { AppNavigator } from '../routers/app_navigator';
 import { RouteRegistry } from '../routers/route_registry';
+import { recordingView, type RecordingView, type ViewRecorder } from '../testing/recording_view';
 import { StoreKey } from '../util/data/store_keys';
 import { BasePagePresenter, type PresenterNetClient } from './base_page_presenter';
 import { BasePageMixin } from './base_page';
 import type { IMvpView } from './mvps';
 import { PowerPresenter } from './power_presenter';
-import { Api, type ApiPath } from '../net/api_path';
-
-/** A view that records what the presenter asked of it. */
-class FakeView implements IMvpView {
-  log: string[] = [];
-  progressShowing = false;
-  getContext() {
-    return undefined;
-  }
-  showProgress() {
-    this.progressShowing = true;
-  }
-  closeProgress() {
-    this.progressShowing = false;
-  }
-  showToast(message: string) {
-    this.log.push(`toast:${message}`);
-  }
-  setNotificationMainPageRefresh(value: number) {
-    this.log.push(`flag:${value}`);
-  }
-}
 
 interface Pending {
   url: string;
@@ -41,12 +21,12 @@ interface Pending {
   fail(code: number, msg: string): void;
 }
 
-/** Answers requests when the test says so; a cancelled token ends them in 9998 at once. */
 const X_API = Api.plain('/x');
 const Y_API = Api.plain('/y');
 const MENUS_API = Api.open('/api/kdy/menus', undefined, { method: 'GET' });
 const STALL_API = Api.token('/api/kdy/stall');
 
+/** Answers requests when the test says so; a cancelled token ends them in 9998 at once. */
 class FakeClient implements PresenterNetClient {
   pending: Pending[] = [];
   requestNetwork<T>(api: ApiPath<T>, options: NetworkOptions<T>): Promise<void> {
@@ -79,19 +59,19 @@ class FakeClient implements PresenterNetClient {
   }
 }
 
-class TestPresenter extends BasePagePresenter<FakeView> {}
+class TestPresenter extends BasePagePresenter<RecordingView<IMvpView>> {}
 
 describe('BasePagePresenter', () => {
   let client: FakeClient;
-  let view: FakeView;
+  let view: ViewRecorder;
   let presenter: TestPresenter;
 
   beforeEach(() => {
     client = new FakeClient();
     BasePagePresenter.setClientForTests(client);
-    view = new FakeView();
     presenter = new TestPresenter();
-    presenter.view = view;
+    presenter.view = recordingView<IMvpView>();
+    view = presenter.view.recorder;
   });
   afterEach(() => BasePagePresenter.setClientForTests(undefined));
 
@@ -100,27 +80,27 @@ describe('BasePagePresenter', () => {
     ['requestNetwork failure', 'post', false],
     ['asyncRequestNetwork failure', 'async', false],
   ] as const)('a silent request still closes a visible indicator: %s', (_label, kind, ok) => {
-    view.showProgress();
+    presenter.view.showProgress();
     const done: string[] = [];
     if (kind === 'post') presenter.requestNetwork(() => done.push('ok'), {}, X_API, { isShow: false });
     else presenter.asyncRequestNetwork(Method.post, () => done.push('ok'), X_API, { isShow: false });
-    expect(view.progressShowing).toBe(true);
+    expect(view.progressOpen).toBe(true);
     if (ok) client.last.succeed({ code: 0 });
     else client.last.fail(500, '服务器异常，请稍后重试！');
-    expect(view.progressShowing).toBe(false);
+    expect(view.progressOpen).toBe(false);
   });
 
   it('asyncRequestNetwork with isClose false keeps the indicator after success, not after failure', () => {
     const got: unknown[] = [];
     presenter.asyncRequestNetwork(Method.get, (d) => got.push(d), MENUS_API, { isClose: false });
     expect(client.last.method).toBe(Method.get);
-    expect(view.progressShowing).toBe(true);
+    expect(view.progressOpen).toBe(true);
     client.last.succeed({ code: 0 });
     expect(got).toEqual([{ code: 0 }]);
-    expect(view.progressShowing).toBe(true);
+    expect(view.progressOpen).toBe(true);
     presenter.asyncRequestNetwork(Method.post, () => {}, X_API, { isClose: false });
     client.last.fail(1002, '网络异常，请检查你的网络！');
-    expect(view.progressShowing).toBe(false);
+    expect(view.progressOpen).toBe(false);
   });
 
   it.each([
@@ -138,7 +118,7 @@ describe('BasePagePresenter', () => {
     client.last.fail(code, 'msg');
     await request;
     expect(errors).toEqual([`${code}:msg`]);
-    expect(view.log).toEqual(shown ? ['toast:msg'] : []);
+    expect(view.calls).toEqual(shown ? [['toast', 'msg']] : []);
   });
 
   it('401: toast, then onError, then the login page replaces the whole stack; tokens stay', async () => {
@@ -149,13 +129,17 @@ describe('BasePagePresenter', () => {
     registry.define('/a', () => 'a');
     const stack = AppNavigator.install({ build: () => 'home' }, registry);
     stack.push({ settings: { name: '/a' }, build: () => 'a' });
-    stack.subscribe(() => view.log.push(`stack:${stack.names.join(',')}`));
+    stack.subscribe(() => view.record(['stack', stack.names.join(',')]));
     const request = presenter.requestNetwork(() => {}, {}, X_API, {
-      onError: (c) => view.log.push(`onError:${c}`),
+      onError: (c) => view.record(['onError', c]),
     });
     client.last.fail(401, '登录失效,请重新登陆');
     await request;
-    expect(view.log).toEqual(['toast:登录失效,请重新登陆', 'onError:401', 'stack:/login']);
+    expect(view.calls).toEqual([
+      ['toast', '登录失效,请重新登陆'],
+      ['onError', 401],
+      ['stack', '/login'],
+    ]);
     expect(kvStore().getString(StoreKey.longToken)).toBe('LT');
     AppNavigator.uninstall();
   });
@@ -175,7 +159,7 @@ describe('BasePagePresenter', () => {
     client.last.succeed({ code: 0 });
     late.succeed({ code: 0 });
     expect(got).toEqual(['error:9998', 'error:9998', 'error:9998']);
-    expect(view.log).toEqual([]);
+    expect(view.calls).toEqual([]);
     presenter.dispose();
   });
 });
@@ -196,20 +180,20 @@ describe('BasePagePresenter over the real client', () => {
   });
 
   it('closing the page ends its pending request as a silent 9998', async () => {
-    const view = new FakeView();
     const presenter = new TestPresenter();
-    presenter.view = view;
+    presenter.view = recordingView<IMvpView>();
+    const view = presenter.view.recorder;
     const got: string[] = [];
     const request = presenter.requestNetwork(() => got.push('success'), { a: 1 }, STALL_API, {
       onError: (c, m) => got.push(`${c}:${m}`),
     });
     await new Promise((r) => setTimeout(r, 50));
-    expect(view.progressShowing).toBe(true);
+    expect(view.progressOpen).toBe(true);
     presenter.dispose();
     await request;
     expect(got).toEqual(['9998:取消请求']);
-    expect(view.log).toEqual([]);
-    expect(view.progressShowing).toBe(false);
+    expect(view.calls).toEqual([]);
+    expect(view.progressOpen).toBe(false);
   });
 });
 
@@ -258,13 +242,13 @@ describe('PowerPresenter', () => {
 });
 
 describe('the server code of a reply (onReply)', () => {
-  let view: FakeView;
+  let view: ViewRecorder;
   let presenter: TestPresenter;
   beforeEach(() => {
     BasePagePresenter.setClientForTests(new FakeClient());
-    view = new FakeView();
     presenter = new TestPresenter();
-    presenter.view = view;
+    presenter.view = recordingView<IMvpView>();
+    view = presenter.view.recorder;
   });
   afterEach(() => BasePagePresenter.setClientForTests(undefined));
 
@@ -277,15 +261,15 @@ describe('the server code of a reply (onReply)', () => {
     ['code 0', { code: 0 }, ['ok'], []],
     ['code "0" as text', { code: '0' }, ['ok'], []],
     ['a code the page handles', { code: 3002, msg: '未注册' }, ['own 3002'], []],
-    ['another code: the error report with its text', { code: 5001, msg: '服务繁忙' }, [], ['toast:服务繁忙']],
+    ['another code: the error report with its text', { code: 5001, msg: '服务繁忙' }, [], ['服务繁忙']],
     ['no code: the error report, no empty toast', { msg: '' }, [], []],
     ['no reply at all', undefined, [], []],
-    ['a code beyond any integer the server uses', { code: 2n ** 70n, msg: '坏数据' }, [], ['toast:坏数据']],
+    ['a code beyond any integer the server uses', { code: 2n ** 70n, msg: '坏数据' }, [], ['坏数据']],
   ])('%s', (_label, reply, branches, viewLog) => {
     const seen: string[] = [];
     presenter.onReply(reply, handlers(seen));
     expect(seen).toEqual(branches);
-    expect(view.log).toEqual(viewLog);
+    expect(view.toasts()).toEqual(viewLog);
   });
 
   it('onNoCode takes a reply without a code; onFail takes every other code with its text', () => {
@@ -299,7 +283,7 @@ describe('the server code of a reply (onReply)', () => {
     presenter.onReply({ code: 6004, msg: '余额不足' }, page);
     presenter.onReply({ code: 3002 }, page);
     expect(seen).toEqual(['no code', 'fail 6004 余额不足', 'own 3002']);
-    expect(view.log).toEqual([]);
+    expect(view.toasts()).toEqual([]);
   });
 });
 
@@ -310,7 +294,7 @@ describe('a submit while another is in flight (isSubmit)', () => {
     client = new FakeClient();
     BasePagePresenter.setClientForTests(client);
     presenter = new TestPresenter();
-    presenter.view = new FakeView();
+    presenter.view = recordingView<IMvpView>();
   });
   afterEach(() => BasePagePresenter.setClientForTests(undefined));
 

@@ -1,13 +1,13 @@
 // Token refresh on 401 against the real courier API stand-in.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/app_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../sandbox/app_server';
 import { ok } from '../../sandbox/api/routes';
-import { createMemoryKvStore, kvStore, setKvStore } from '../platform/kv_store';
+import { kvStore } from '../platform/kv_store';
+import { setUpStandIn } from '../testing/stand_in';
 import { StoreKey } from '../util/data/store_keys';
 import { Log } from '../util/log';
 import { Api } from './api_path';
-import { configDio, DioUtils } from './dio_utils';
-import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './intercept1';
+import { DioUtils } from './dio_utils';
 
 type Outcome = { ok: true; data: unknown } | { ok: false; code: number; msg: string };
 
@@ -24,26 +24,20 @@ function call(): Promise<Outcome> {
   });
 }
 
+// A stand-in per test: one test stops it half-way.
+const standIn = setUpStandIn({ perTest: true, timeoutMs: 500 });
 let sandbox: Sandbox;
 let longToken: string;
 
-beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0, testMode: true });
+beforeEach(() => {
+  sandbox = standIn.sandbox;
   sandbox.api.routes.add({ path: PATH, handler: (req) => ok({ userId: req.courier?.userId }) });
-  setKvStore(createMemoryKvStore());
   const state = sandbox.api.state;
   longToken = state.issueTokenPair(state.demoCourier().userId).longToken.token;
+  // A session whose short token has gone stale; the expiry text shows whether a refresh wrote it.
   kvStore().putString(StoreKey.longToken, longToken);
   kvStore().putString(StoreKey.shortToken, 'stale-token');
   kvStore().putString(StoreKey.shortTokenExpireTime, 'old');
-  configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
-    apiBaseUrl: sandbox.url,
-    resBaseUrl: sandbox.url,
-    timeoutMs: 500,
-  });
-});
-afterEach(async () => {
-  await sandbox.close();
 });
 
 const log = () => sandbox.api.requests.all();

@@ -7,6 +7,7 @@ import { AccessTokenReqEntity, AccessTokenResEntity } from './models/access_toke
 import { kvStore } from '../platform/kv_store';
 import { StoreKey } from '../util/data/store_keys';
 import { Log } from '../util/log';
+import { Session } from '../util/session_utils';
 import { HeaderRule } from './api_path';
 import { bodyText, envelopeFor } from './envelope';
 import { NetApi } from './net_api';
@@ -84,7 +85,7 @@ export class TokenInterceptor implements Interceptor {
     const refresh = await this._refresh();
     // A refresh lost on the way keeps the stored token: a network blip must not end the session.
     if ('transportError' in refresh) throw refresh.transportError;
-    kvStore().putString(StoreKey.shortToken, refresh.token ?? '');
+    Session.saveRefreshedShortToken(refresh.token ?? '');
     if (!refresh.token) return response;
     const failed = response.config;
     failed.headers.set('token', refresh.token);
@@ -127,7 +128,7 @@ export class TokenInterceptor implements Interceptor {
       if (!isJsonObject(decoded)) throw new TypeError('refresh reply is not a JSON object');
       const data = AccessTokenResEntity.fromJson(decoded).data;
       if (!data) throw new TypeError('refresh reply has no data');
-      kvStore().putString(StoreKey.shortTokenExpireTime, data.expireTime ?? '');
+      Session.saveRefreshedShortTokenExpireTime(data.expireTime ?? '');
       Log.addSecret(data.token);
       return { token: data.token };
     } catch (error) {

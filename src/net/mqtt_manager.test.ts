@@ -22,7 +22,7 @@ import {
   TEST_TICK_MS,
   useTestBroker,
   waitFor,
-} from './mqtt_test_support';
+} from '../testing/mqtt_broker';
 
 const RECONNECT_TOAST = '网络信号弱，正在重连...';
 

@@ -1,6 +1,5 @@
 // The platform services the app runs on, chosen once at start-up: the browser's own, or the
 // scriptable fakes of a test build. Tests pick theirs with `Platform.install`.
-import { Settings } from '../config/settings';
 import { Utils } from '../util/other_utils';
 import type { AdBridge } from './ad_bridge';
 import type { BarcodeReader } from './barcode';
@@ -98,7 +97,7 @@ export async function initPlatform(): Promise<void> {
   // Getui is switched through Utils (the push switch, the dashboard's push start); the call
   // reaches whichever push layer is installed when it is made.
   Utils.setGeTuiPushSwitch((on) => void Platform.push.setGetuiPushOn(on));
-  if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform) {
+  if (__TEST_BUILD__) {
     const { fakePlatform } = await import('./platform_fakes');
     Platform.install(fakePlatform());
     // Browser journeys script the browser's own geolocation and permissions, so the test build

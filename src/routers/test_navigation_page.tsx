@@ -1,13 +1,21 @@
-import { AppNavigator } from './app_navigator';
 import { useState } from 'react';
+import { AppNavigator } from './app_navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { buildPath } from './route_path';
-import type { RouteRegistry } from './route_registry';
 import { useBackHandler } from './stack_navigator';
 
-// Test builds only: a page for browser journeys of the navigator, and a handle to open it.
+// Test builds only: a page for browser journeys of the navigator; each level opens the next one
+// under the same route path.
 
-function TestNavigationPage({ level, refuseBack }: { level: number; refuseBack: boolean }) {
+export function TestNavigationPage({
+  path,
+  level,
+  refuseBack,
+}: {
+  path: string;
+  level: number;
+  refuseBack: boolean;
+}) {
   const [refused, setRefused] = useState(0);
   useBackHandler(() => {
     if (!refuseBack) return false;
@@ -15,7 +23,7 @@ function TestNavigationPage({ level, refuseBack }: { level: number; refuseBack: 
     return true;
   });
   const next = (refuse: boolean) =>
-    AppNavigator.openPath(buildPath('/testNavigation', { level: level + 1, refuseBack: refuse ? 1 : 0 }));
+    AppNavigator.openPath(buildPath(path, { level: level + 1, refuseBack: refuse ? 1 : 0 }));
   return (
     <main style={{ padding: 16, background: '#fff', minHeight: '100%' }}>
       <h1>导航测试 第{level}页</h1>
@@ -36,16 +44,4 @@ function TestNavigationPage({ level, refuseBack }: { level: number; refuseBack: 
       {refuseBack && <p>此页拒绝返回，已拒绝 {refused} 次</p>}
     </main>
   );
-}
-
-export function installTestNavigation(router: RouteRegistry): void {
-  router.define('/testNavigation', (params) => (
-    <TestNavigationPage
-      level={Number(params.first('level', '1')) || 1}
-      refuseBack={params.first('refuseBack') === '1'}
-    />
-  ));
-  (window as unknown as { tarvoTestNavigation?: unknown }).tarvoTestNavigation = {
-    open: () => AppNavigator.openPath('/testNavigation?level=1', { clearStack: true }),
-  };
 }

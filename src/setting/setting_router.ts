@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Settings } from '../config/settings';
 import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { lazyPage } from '../routers/lazy_page';
@@ -17,9 +16,6 @@ const IosCancellationPage = lazyPage(() =>
 /** Routes of the settings module. */
 export class SettingRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
-    // The bundler drops the hooks from a release build.
-    if (import.meta.env.VITE_TEST_PLATFORM === '1' && Settings.testPlatform)
-      void import('./setting_test_hooks').then((m) => m.installSettingTestHooks());
     router.define(SettingRoutes.settingPage, () => createElement(SettingPage));
     router.define(SettingRoutes.themePage, () => createElement(ThemePage));
     router.define(SettingRoutes.aboutPage, () => createElement(AboutPage));

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../platform/kv_store';
 import { GlobalData } from './data/global_data';
 import { StoreKey } from './data/store_keys';
+import { Log } from './log';
 import { Session } from './session_utils';
 import { UserInfoEntity } from '../home/models/user_info_entity';
 
@@ -61,6 +62,26 @@ describe('signed-in state', () => {
     expect(g.getuiClientId).toBeUndefined();
     expect(g.occupyToken).toBe('TK');
     expect(g.siteId).toBe('S1');
+  });
+
+  it('save keeps both tokens with integer expiries, reads them back, and masks them in the log', () => {
+    Session.save({
+      shortToken: 'short-token-0001',
+      shortTokenExpireTime: 1_700_000_000_000,
+      longToken: 'long-token-0001',
+      longTokenExpireTime: 1_800_000_000_000,
+    });
+    expect([store.getInt(StoreKey.shortTokenExpireTime), store.getInt(StoreKey.longTokenExpireTime)]).toEqual(
+      [1_700_000_000_000, 1_800_000_000_000],
+    );
+    expect([Session.shortToken, Session.longToken]).toEqual(['short-token-0001', 'long-token-0001']);
+    const lines: string[] = [];
+    Log.setSink((line) => lines.push(line));
+    Log.d('header token short-token-0001, body long-token-0001');
+    Log.setSink(undefined);
+    expect(lines).toEqual(['header token sh****01, body lo****01']);
+    Session.deleteLocalData();
+    expect([Session.shortToken, Session.longToken]).toEqual(['', '']);
   });
 
   it('logOut leaves the stored token and opens the login page once per moment', async () => {

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../../../sandbox/app_server';
+import { describe, expect, it } from 'vitest';
+import { recordingView } from '../../testing/recording_view';
+import { setUpStandIn } from '../../testing/stand_in';
 import { GlobalData } from '../../util/data/global_data';
 import type { AuthenticateCompanyIMvpView } from '../iview/authenticate_company_i_mvp_view';
 import { StaffVerifyFieldsResData } from '../models/staff_verify_fields_res_entity';
 import { AuthenticateCompanyPresenter, orderedJsonObject } from './authenticate_company_presenter';
-import { recordingView, requestsTo, signIn, startAccountSandbox } from './account_test_support';
 
-let sandbox: Sandbox;
-let fresh: () => void;
-
-beforeAll(async () => {
-  ({ sandbox, fresh } = await startAccountSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => fresh());
+const standIn = setUpStandIn();
 
 const SUBMIT = '/api/kdy/user/submitStaffVerifyInfo';
 
@@ -37,7 +30,7 @@ const fieldList = (fields: unknown[]) => StaffVerifyFieldsResData.fromJson({ fie
 
 describe('field list', () => {
   it("asks for the courier's company and hands the seed fields to the page", async () => {
-    signIn(sandbox);
+    standIn.signIn();
     const { presenter, view } = form();
     presenter.sendStaffVerifyFields('1');
     const [kind, data] = await view.next();
@@ -51,7 +44,7 @@ describe('field list', () => {
         { fieldName: '备注', fieldCode: 'remark', fieldRequired: false },
       ],
     });
-    expect(requestsTo(sandbox, '/api/kdy/user/staffVerifyFields')[0]!.body.toString()).toBe(
+    expect(standIn.requestsTo('/api/kdy/user/staffVerifyFields')[0]!.body.toString()).toBe(
       '{"expCompanyId":"1"}',
     );
   });
@@ -60,16 +53,16 @@ describe('field list', () => {
     const { presenter, view } = form();
     presenter.sendStaffVerifyFields(id);
     expect(await view.rest()).toEqual([['toast', '数据有误，请重新登陆']]);
-    expect(requestsTo(sandbox, '/api/kdy/user/staffVerifyFields')).toEqual([]);
+    expect(standIn.requestsTo('/api/kdy/user/staffVerifyFields')).toEqual([]);
   });
 
   it('a success without data leaves the form without inputs; an error code is shown', async () => {
-    signIn(sandbox);
+    standIn.signIn();
     const { presenter, view } = form();
-    sandbox.api.faults.add({ path: '/api/kdy/user/staffVerifyFields', body: '{"code":0}', times: 1 });
+    standIn.api.faults.add({ path: '/api/kdy/user/staffVerifyFields', body: '{"code":0}', times: 1 });
     presenter.sendStaffVerifyFields('1');
     expect(await view.rest()).toEqual([]);
-    sandbox.api.faults.add({
+    standIn.api.faults.add({
       path: '/api/kdy/user/staffVerifyFields',
       code: 500,
       msg: '服务器繁忙',
@@ -88,23 +81,23 @@ describe('submission', () => {
   ];
 
   it('the first empty required field is named, later ones are not looked at', async () => {
-    signIn(sandbox, { confirmStatus: '0' });
+    standIn.signIn({ confirmStatus: '0' });
     const { presenter, view, typed } = form(fieldList(SF_FIELDS));
     presenter.submit('1', '1');
     expect(await view.rest()).toEqual([['toast', '请输入工号']]);
     typed['staffNo'] = 'SF1234';
     presenter.submit('1', '1');
     expect(await view.rest()).toEqual([['toast', '请输入所属网点']]);
-    expect(requestsTo(sandbox, SUBMIT)).toEqual([]);
+    expect(standIn.requestsTo(SUBMIT)).toEqual([]);
   });
 
   it('"2": the compact JSON in field order, the record passes and the form gives way to the result', async () => {
-    const courier = signIn(sandbox, { confirmStatus: '0' });
+    const courier = standIn.signIn({ confirmStatus: '0' });
     const { presenter, view, typed } = form(fieldList(SF_FIELDS));
     Object.assign(typed, { staffNo: 'SF1234', siteName: ' 南山"一"部 ' });
     presenter.submit(courier.userId, '1');
     expect(await view.rest()).toEqual([['refresh', -1], ['toAuthenticateOkPage']]);
-    const body = JSON.parse(requestsTo(sandbox, SUBMIT)[0]!.body.toString());
+    const body = JSON.parse(standIn.requestsTo(SUBMIT)[0]!.body.toString());
     expect(body).toEqual({
       postmanId: courier.userId,
       expCompanyId: '1',
@@ -115,14 +108,14 @@ describe('submission', () => {
   });
 
   it('"3": "认证不通过" and the form stays; "1": the record says under review and nothing is shown', async () => {
-    const courier = signIn(sandbox, { confirmStatus: '0' });
+    const courier = standIn.signIn({ confirmStatus: '0' });
     const { presenter, view, typed } = form(fieldList(SF_FIELDS));
     Object.assign(typed, { staffNo: 'ZT0001', siteName: '南山' });
     presenter.submit(courier.userId, '1');
     expect(await view.rest()).toEqual([['toast', '认证不通过']]);
     expect(GlobalData.instance.userInfo!.confirmStatus).toBe('3');
 
-    sandbox.api.faults.add({ path: SUBMIT, body: '{"code":0,"data":{"staffVerifyRlt":"1"}}', times: 1 });
+    standIn.api.faults.add({ path: SUBMIT, body: '{"code":0,"data":{"staffVerifyRlt":"1"}}', times: 1 });
     presenter.submit(courier.userId, '1');
     expect(await view.rest()).toEqual([]);
     expect(GlobalData.instance.userInfo!.confirmStatus).toBe('1');
@@ -131,10 +124,10 @@ describe('submission', () => {
   it.each(['{"code":0}', '{"code":0,"data":{}}'])(
     'a success without a result (%s) keeps the staff check as it was',
     async (reply) => {
-      const courier = signIn(sandbox, { confirmStatus: '0' });
+      const courier = standIn.signIn({ confirmStatus: '0' });
       const { presenter, view, typed } = form(fieldList(SF_FIELDS));
       Object.assign(typed, { staffNo: 'SF1234', siteName: '南山' });
-      sandbox.api.faults.add({ path: SUBMIT, body: reply, times: 1 });
+      standIn.api.faults.add({ path: SUBMIT, body: reply, times: 1 });
       presenter.submit(courier.userId, '1');
       expect(await view.rest()).toEqual([]);
       expect(GlobalData.instance.userInfo!.confirmStatus).toBe('0');
@@ -142,7 +135,7 @@ describe('submission', () => {
   );
 
   it('an empty list sends "{}", fields sharing a code give one member, absent ids go as null', async () => {
-    signIn(sandbox);
+    standIn.signIn();
     const empty = form(fieldList([]));
     empty.presenter.submit(undefined, undefined);
     await empty.view.rest();
@@ -155,7 +148,7 @@ describe('submission', () => {
     );
     shared.presenter.submit('u', 'c');
     await shared.view.rest();
-    expect(requestsTo(sandbox, SUBMIT).map((r) => JSON.parse(r.body.toString()))).toEqual([
+    expect(standIn.requestsTo(SUBMIT).map((r) => JSON.parse(r.body.toString()))).toEqual([
       { postmanId: null, expCompanyId: null, staffVerifyInfo: '{}' },
       { postmanId: 'u', expCompanyId: 'c', staffVerifyInfo: '{"no":"SF1"}' },
     ]);

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../../../sandbox/app_server';
+import { describe, expect, it } from 'vitest';
+import { recordingView } from '../../testing/recording_view';
+import { setUpStandIn } from '../../testing/stand_in';
 import type { QryAllExpCompanyResDataList } from '../../mobileDelivery/models/qry_all_exp_company_res_entity';
 import { GlobalData } from '../../util/data/global_data';
 import type { UserDetailIMvpView } from '../iview/user_detail_i_mvp_view';
 import { UserDetailProvider } from '../provider/user_detail_provider';
-import { recordingView, requestsTo, signIn, startAccountSandbox } from './account_test_support';
 import { UserDetailPresenter } from './user_detail_presenter';
 
-let sandbox: Sandbox;
-let fresh: () => void;
-
-beforeAll(async () => {
-  ({ sandbox, fresh } = await startAccountSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => fresh());
+const standIn = setUpStandIn();
 
 function detail() {
   const provider = new UserDetailProvider();
@@ -35,7 +28,7 @@ const NO_REGION = {
 
 describe('home region', () => {
   it('region tree, then the chosen district: the record and the row change, and it is set for good', async () => {
-    const courier = signIn(sandbox, NO_REGION);
+    const courier = standIn.signIn(NO_REGION);
     const { presenter, provider, view } = detail();
     expect(presenter.checkUserDistrict()).toBe(false);
     presenter.sendGetAllRegion();
@@ -47,7 +40,7 @@ describe('home region', () => {
     await expect.poll(() => provider.districtName).toBe('宝安区');
     expect(provider.cityName).toBe('深圳市');
     expect(presenter.checkUserDistrict()).toBe(true);
-    expect(JSON.parse(requestsTo(sandbox, '/api/kdy/user/updateRegion')[0]!.body.toString())).toEqual({
+    expect(JSON.parse(standIn.requestsTo('/api/kdy/user/updateRegion')[0]!.body.toString())).toEqual({
       postmanId: courier.userId,
       regionId: '440306',
     });
@@ -67,9 +60,9 @@ describe('home region', () => {
   });
 
   it('a region reply without "areaName" leaves the district empty, so the row still offers the change', async () => {
-    signIn(sandbox, NO_REGION);
+    standIn.signIn(NO_REGION);
     const { presenter, provider, view } = detail();
-    sandbox.api.faults.add({
+    standIn.api.faults.add({
       path: '/api/kdy/user/updateRegion',
       body: '{"code":0,"data":{"cityName":"深圳市","areaId":"440306"}}',
       times: 1,
@@ -91,26 +84,26 @@ describe('home region', () => {
     ],
     ['a region reply without data', '/api/kdy/user/updateRegion', '{"code":0}', 'sendUpdateRegion'],
   ] as const)('%s: "数据有误请重试"', async (_case, path, body, call) => {
-    signIn(sandbox, NO_REGION);
+    standIn.signIn(NO_REGION);
     const { presenter, view } = detail();
-    sandbox.api.faults.add({ path, body, times: 1 });
+    standIn.api.faults.add({ path, body, times: 1 });
     if (call === 'sendGetAllRegion') presenter.sendGetAllRegion();
     else presenter.sendUpdateRegion('440306');
     expect(await view.rest()).toEqual([['toast', '数据有误请重试']]);
   });
 
   it('without a user id nothing is sent', async () => {
-    signIn(sandbox, { ...NO_REGION, userId: '' });
+    standIn.signIn({ ...NO_REGION, userId: '' });
     const { presenter, view } = detail();
     presenter.sendUpdateRegion('440306');
     expect(await view.rest()).toEqual([['toast', '数据异常，请退出重新登录']]);
-    expect(requestsTo(sandbox, '/api/kdy/user/updateRegion')).toEqual([]);
+    expect(standIn.requestsTo('/api/kdy/user/updateRegion')).toEqual([]);
   });
 });
 
 describe('express company', () => {
   it('the groups, headed by the frequent ones, go to the sheet; an empty list is refused', async () => {
-    signIn(sandbox);
+    standIn.signIn();
     const { presenter, view } = detail();
     presenter.sendQryAllExpCompany();
     const [kind, groups] = await view.next();
@@ -125,7 +118,7 @@ describe('express company', () => {
       'Y',
       'Z',
     ]);
-    sandbox.api.faults.add({
+    standIn.api.faults.add({
       path: '/api/kdy/user/qryAllExpCompany',
       body: '{"code":0,"data":{}}',
       times: 1,
@@ -135,14 +128,14 @@ describe('express company', () => {
   });
 
   it('a change sends the login name; the record takes the new company and the reminder opens when the check is due', async () => {
-    const courier = signIn(sandbox, {
+    const courier = standIn.signIn({
       staffInfo: [{ fieldName: '工号', fieldCode: 'staffNo', fieldValue: 'SF0001' }],
     });
     const { presenter, provider, view } = detail();
     provider.setData(GlobalData.instance.userInfo!.staffInfo!, '顺丰速运');
     presenter.modifyExpCompany('2', courier.phone);
     expect(await view.next()).toEqual(['remindConfirmToAuthenticateCompanyPage']);
-    expect(JSON.parse(requestsTo(sandbox, '/api/kdy/user/modifyExpCompany')[0]!.body.toString())).toEqual({
+    expect(JSON.parse(standIn.requestsTo('/api/kdy/user/modifyExpCompany')[0]!.body.toString())).toEqual({
       expCompanyId: '2',
       postmanId: courier.phone,
     });
@@ -166,12 +159,12 @@ describe('express company', () => {
     ['"confirmStatus" "1"', '{"needStaffVerify":true,"confirmStatus":"1","expCompanyName":"中通快递"}'],
     ['"needStaffVerify" false', '{"needStaffVerify":false,"confirmStatus":"0","expCompanyName":"EMS"}'],
   ])('no reminder with %s; the staff rows are emptied when the reply has none', async (_case, data) => {
-    const courier = signIn(sandbox, {
+    const courier = standIn.signIn({
       staffInfo: [{ fieldName: '工号', fieldCode: 'staffNo', fieldValue: 'SF0001' }],
     });
     const { presenter, provider, view } = detail();
     provider.setData(GlobalData.instance.userInfo!.staffInfo!, '顺丰速运');
-    sandbox.api.faults.add({
+    standIn.api.faults.add({
       path: '/api/kdy/user/modifyExpCompany',
       body: `{"code":0,"data":${data}}`,
       times: 1,
@@ -182,16 +175,16 @@ describe('express company', () => {
   });
 
   it('a reply without data changes nothing; no login name sends nothing', async () => {
-    const courier = signIn(sandbox);
+    const courier = standIn.signIn();
     const { presenter, provider, view } = detail();
     provider.setData([], '顺丰速运');
-    sandbox.api.faults.add({ path: '/api/kdy/user/modifyExpCompany', body: '{"code":0}', times: 1 });
+    standIn.api.faults.add({ path: '/api/kdy/user/modifyExpCompany', body: '{"code":0}', times: 1 });
     presenter.modifyExpCompany('2', courier.phone);
     expect(await view.rest()).toEqual([]);
     expect([provider.companyName, GlobalData.instance.userInfo!.companyId]).toEqual(['顺丰速运', '1']);
 
     presenter.modifyExpCompany('2', undefined);
     expect(await view.rest()).toEqual([['toast', '登录信息有误，请重新登陆']]);
-    expect(requestsTo(sandbox, '/api/kdy/user/modifyExpCompany')).toHaveLength(1);
+    expect(standIn.requestsTo('/api/kdy/user/modifyExpCompany')).toHaveLength(1);
   });
 });

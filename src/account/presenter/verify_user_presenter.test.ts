@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../../../sandbox/app_server';
+import { describe, expect, it } from 'vitest';
+import { recordingView } from '../../testing/recording_view';
+import { setUpStandIn } from '../../testing/stand_in';
 import { sampleIdentityNumber } from '../../../sandbox/api/routes_account';
 import { MenusResDataAuthentication } from '../../home/models/menus_res_entity';
 import { GlobalData } from '../../util/data/global_data';
 import type { VerifyUserIMvpView } from '../iview/verify_user_i_mvp_view';
 import type { VerifyUserOKIMvpView } from '../iview/verify_user_ok_i_mvp_view';
-import { recordingView, requestsTo, signIn, startAccountSandbox } from './account_test_support';
 import { VerifyUserOKPresenter } from './verify_user_ok_presenter';
 import { VerifyUserPresenter } from './verify_user_presenter';
 
-let sandbox: Sandbox;
-let fresh: () => void;
-
-beforeAll(async () => {
-  ({ sandbox, fresh } = await startAccountSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => fresh());
+const standIn = setUpStandIn();
 
 function verifyPresenter() {
   const view = recordingView<VerifyUserIMvpView>();
@@ -30,20 +23,20 @@ describe('real-name submission', () => {
     ['', '110101199003077777'],
     ['张三', ''],
   ])('an empty input (%j, %j) is explained and sends nothing', async (name, id) => {
-    signIn(sandbox, { verifyStatus: '0' });
+    standIn.signIn({ verifyStatus: '0' });
     const { presenter, view } = verifyPresenter();
     presenter.sendVerifyUser(name, id);
     expect(await view.rest()).toEqual([['toast', '请完善信息后再提交认证']]);
-    expect(requestsTo(sandbox, '/api/kdy/user/verifyUser')).toEqual([]);
+    expect(standIn.requestsTo('/api/kdy/user/verifyUser')).toEqual([]);
   });
 
   it('sends type "1" with the texts untrimmed and hands on the status: "1" for a sound number, "3" otherwise', async () => {
-    const courier = signIn(sandbox, { verifyStatus: '0' });
+    const courier = standIn.signIn({ verifyStatus: '0' });
     const { presenter, view } = verifyPresenter();
     const good = sampleIdentityNumber();
     presenter.sendVerifyUser(' 张三', good);
     expect(await view.next()).toEqual(['onVerifyUser', '1']);
-    expect(requestsTo(sandbox, '/api/kdy/user/verifyUser')[0]!.body.toString()).toBe(
+    expect(standIn.requestsTo('/api/kdy/user/verifyUser')[0]!.body.toString()).toBe(
       `{"certType":"1","certName":" 张三","certNo":"${good}"}`,
     );
     expect(courier.info['verifyStatus']).toBe('1');
@@ -56,7 +49,7 @@ describe('real-name submission', () => {
   });
 
   it('3003 marks the record passed and shows the server text, an empty one when it has none', async () => {
-    signIn(sandbox, { verifyStatus: '2' });
+    standIn.signIn({ verifyStatus: '2' });
     GlobalData.instance.userInfo!.verifyStatus = '0';
     const { presenter, view } = verifyPresenter();
     presenter.sendVerifyUser('张三', sampleIdentityNumber());
@@ -64,7 +57,7 @@ describe('real-name submission', () => {
     expect(GlobalData.instance.userInfo!.verifyStatus).toBe('2');
 
     GlobalData.instance.userInfo!.verifyStatus = '0';
-    sandbox.api.faults.add({ path: '/api/kdy/user/verifyUser', body: '{"code":3003}', times: 1 });
+    standIn.api.faults.add({ path: '/api/kdy/user/verifyUser', body: '{"code":3003}', times: 1 });
     presenter.sendVerifyUser('张三', sampleIdentityNumber());
     expect(await view.next()).toEqual(['toast', '']);
     expect(GlobalData.instance.userInfo!.verifyStatus).toBe('2');
@@ -72,12 +65,12 @@ describe('real-name submission', () => {
   });
 
   it('other codes take the error path; a success without a status keeps the form', async () => {
-    signIn(sandbox, { verifyStatus: '0' });
+    standIn.signIn({ verifyStatus: '0' });
     const { presenter, view } = verifyPresenter();
-    sandbox.api.faults.add({ path: '/api/kdy/user/verifyUser', code: 3008, msg: '身份证号码有误', times: 1 });
+    standIn.api.faults.add({ path: '/api/kdy/user/verifyUser', code: 3008, msg: '身份证号码有误', times: 1 });
     presenter.sendVerifyUser('张三', sampleIdentityNumber());
     expect(await view.next()).toEqual(['toast', '身份证号码有误']);
-    sandbox.api.faults.add({ path: '/api/kdy/user/verifyUser', body: '{"code":0,"data":{}}', times: 1 });
+    standIn.api.faults.add({ path: '/api/kdy/user/verifyUser', body: '{"code":0,"data":{}}', times: 1 });
     presenter.sendVerifyUser('张三', sampleIdentityNumber());
     expect(await view.next()).toEqual(['toast', '数据有误请重试']);
     expect(await view.rest()).toEqual([]);
@@ -86,7 +79,7 @@ describe('real-name submission', () => {
   it('setUserVerifyOk writes into the held record, and does nothing without one', () => {
     const { presenter } = verifyPresenter();
     expect(() => presenter.setUserVerifyOk('1')).not.toThrow();
-    signIn(sandbox);
+    standIn.signIn();
     presenter.setUserVerifyOk('1');
     expect(GlobalData.instance.userInfo!.verifyStatus).toBe('1');
   });
@@ -119,7 +112,7 @@ describe('real-name result screen', () => {
     ['no identity rules loaded', '0', undefined, ['toHome']],
     ['staff check already passed', '2', audit(1), ['toHome']],
   ] as const)('"完成" with %s', async (_case, confirmStatus, rules, ...expected) => {
-    signIn(sandbox, { confirmStatus });
+    standIn.signIn({ confirmStatus });
     GlobalData.instance.authentication = rules;
     const { presenter, view } = okPresenter();
     presenter.confirmClick();

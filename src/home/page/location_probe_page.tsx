@@ -1,7 +1,5 @@
-import { AppNavigator } from '../../routers/app_navigator';
 import { useState } from 'react';
 import type { Position } from '../../platform/location';
-import type { RouteRegistry } from '../../routers/route_registry';
 import { GlobalData } from '../../util/data/global_data';
 import { LocationUtils } from '../../util/location_utils';
 import { MessageUrlUtils } from '../../util/message_url_utils';
@@ -14,7 +12,7 @@ function describe(position: Position | undefined): string {
   return position === undefined ? '位置：无' : `位置：${position.latitude},${position.longitude}`;
 }
 
-function LocationProbePage() {
+export function LocationProbePage() {
   const [answer, setAnswer] = useState('');
   const [calls, setCalls] = useState(0);
   const locate = () => {
@@ -46,11 +44,4 @@ function LocationProbePage() {
       <p>回调次数 {calls}</p>
     </main>
   );
-}
-
-export function installLocationProbe(router: RouteRegistry): void {
-  router.define('/testLocation', () => <LocationProbePage />);
-  (window as unknown as { tarvoLocationProbe?: unknown }).tarvoLocationProbe = {
-    open: () => AppNavigator.openPath('/testLocation', { clearStack: true }),
-  };
 }

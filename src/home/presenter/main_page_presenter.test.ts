@@ -1,14 +1,11 @@
 // The dashboard's record, rules and balance requests against the courier API stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeRecordsOf } from '../../../sandbox/api/routes_home';
-import { startSandbox, type Sandbox } from '../../../sandbox/app_server';
-import { configDio } from '../../net/dio_utils';
-import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from '../../net/intercept1';
-import { createMemoryKvStore, kvStore, setKvStore } from '../../platform/kv_store';
 import { AppNavigator } from '../../routers/app_navigator';
 import { RouteRegistry } from '../../routers/route_registry';
+import { recordingView, type ViewRecorder } from '../../testing/recording_view';
+import { setUpStandIn } from '../../testing/stand_in';
 import { GlobalData } from '../../util/data/global_data';
-import { StoreKey } from '../../util/data/store_keys';
 import { Utils } from '../../util/other_utils';
 import { GateText } from '../../util/user_gate_utils';
 import type { MainPageIMvpView } from '../iview/main_page_iview';
@@ -18,47 +15,20 @@ import { UserInfoEntity } from '../models/user_info_entity';
 import { HomeApi } from '../home_api';
 import { MainPagePresenter } from './main_page_presenter';
 
-class FakeMainView implements MainPageIMvpView {
-  readonly log: string[] = [];
-  forceUpdate: MenusResDataForceUpdate | undefined;
-  balance: AccountBalanceResData | undefined;
-  getContext() {
-    return undefined;
-  }
-  showProgress() {
-    this.log.push('showProgress');
-  }
-  closeProgress() {}
-  showToast(message: string) {
-    this.log.push(`toast:${message}`);
-  }
-  setNotificationMainPageRefresh() {}
-  onGetUserInfoOk() {
-    this.log.push('userInfoOk');
-  }
-  checkUpdate(forceUpdate: MenusResDataForceUpdate | undefined) {
-    this.forceUpdate = forceUpdate;
-    this.log.push('checkUpdate');
-  }
-  onAccountBalance(balance: AccountBalanceResData | undefined) {
-    this.balance = balance;
-    this.log.push('balance');
-  }
-}
-
-let sandbox: Sandbox;
-let view: FakeMainView;
+// A stand-in per test: the gate tests leave record requests on the way when they end.
+const standIn = setUpStandIn({ perTest: true, timeoutMs: 2000 });
+let view: ViewRecorder;
 let presenter: MainPagePresenter;
 
-const sent = () => sandbox.api.requests.all().map((r) => `${r.method} ${r.path}`);
-const demo = () => sandbox.api.state.demoCourier();
+const sent = () => standIn.api.requests.all().map((r) => `${r.method} ${r.path}`);
+const demo = () => standIn.api.state.demoCourier();
 const dialogs = () => AppNavigator.stack.entries.filter((e) => e.routeName === 'hintDialog');
 const dialogText = () => JSON.stringify(AppNavigator.stack.top.build());
 
 /** Waits until the stand-in has answered `count` requests and the replies were handled. */
 async function answered(count: number): Promise<void> {
   await vi.waitFor(() => {
-    const done = sandbox.api.requests.all().filter((r) => r.answeredAt !== undefined);
+    const done = standIn.api.requests.all().filter((r) => r.answeredAt !== undefined);
     expect(done.length).toBeGreaterThanOrEqual(count);
   });
   await new Promise((resolve) => setTimeout(resolve, 30));
@@ -69,43 +39,37 @@ function hold(record: Record<string, string> | undefined, rules?: Record<string,
   GlobalData.instance.authentication = rules && MenusResDataAuthentication.fromJson(rules);
 }
 
-beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0, testMode: true });
-  setKvStore(createMemoryKvStore());
-  const { accessToken, longToken } = sandbox.api.state.issueTokenPair(demo().userId);
-  kvStore().putString(StoreKey.shortToken, accessToken.token);
-  kvStore().putString(StoreKey.longToken, longToken.token);
-  configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
-    apiBaseUrl: sandbox.url,
-    resBaseUrl: sandbox.url,
-    timeoutMs: 2000,
-  });
-  GlobalData.resetForTests();
+beforeEach(() => {
+  // Signed in, but the dashboard holds no record yet.
+  standIn.signInAs(demo(), { holdRecord: false });
   AppNavigator.install({ name: '/home', build: () => null }, new RouteRegistry());
-  view = new FakeMainView();
   presenter = new MainPagePresenter();
-  presenter.view = view;
+  const page = recordingView<MainPageIMvpView>();
+  presenter.view = page;
+  view = page.recorder;
 });
 
-afterEach(async () => {
+afterEach(() => {
   presenter.dispose();
   AppNavigator.uninstall();
-  await sandbox.close();
 });
 
 describe('record and rules requests', () => {
   it('no record held: both requests are sent, without a progress indicator, and fill GlobalData', async () => {
     // The record's reply comes last; had it come first, its gate check would ask for the rules once more.
-    sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80 });
+    standIn.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80 });
     presenter.userInfoRefresh();
     await answered(2);
     expect(sent().sort()).toEqual([`GET ${HomeApi.menus.path}`, `POST ${HomeApi.queryUserInfo.path}`]);
     expect(GlobalData.instance.userInfo?.loginName).toBe(demo().phone);
     expect(GlobalData.instance.userInfo?.staffInfo?.[0]?.fieldValue).toBe('SF0001');
     expect(GlobalData.instance.authentication?.certVerify?.pages).toContain('dispatch');
-    expect(view.forceUpdate?.toJson()).toEqual({ androidVersion: 0, iosVersion: '' });
-    expect(view.log).not.toContain('showProgress');
-    expect(view.log).toContain('userInfoOk');
+    expect(view.lastArg<MenusResDataForceUpdate>('checkUpdate')?.toJson()).toEqual({
+      androidVersion: 0,
+      iosVersion: '',
+    });
+    expect(view.progressShown).toBe(0);
+    expect(view.calls).toContainEqual(['onGetUserInfoOk']);
   });
 
   it('a held record with both states "2" and rules held: nothing is sent', async () => {
@@ -127,7 +91,7 @@ describe('record and rules requests', () => {
       { verifyStatus: '0', confirmStatus: '0', loginName: 'kept' },
       { certVerify: { pages: ['dispatch'], enable: 1 } },
     );
-    sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, body: '{"code":0,"msg":"","data":null}' });
+    standIn.api.faults.add({ path: HomeApi.queryUserInfo.path, body: '{"code":0,"msg":"","data":null}' });
     presenter.queryUserInfo();
     await answered(1);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -138,17 +102,14 @@ describe('record and rules requests', () => {
 
   it('business errors become a toast and leave the held values as they were', async () => {
     hold({ verifyStatus: '1', confirmStatus: '2', loginName: 'kept' });
-    sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, code: 5001, msg: '服务繁忙' });
-    sandbox.api.faults.add({ path: HomeApi.menus.path, code: 5002, msg: '菜单不可用' });
+    standIn.api.faults.add({ path: HomeApi.queryUserInfo.path, code: 5001, msg: '服务繁忙' });
+    standIn.api.faults.add({ path: HomeApi.menus.path, code: 5002, msg: '菜单不可用' });
     presenter.userInfoRefresh();
     await answered(2);
-    expect(view.log.filter((l) => l.startsWith('toast:')).sort()).toEqual([
-      'toast:服务繁忙',
-      'toast:菜单不可用',
-    ]);
+    expect(view.toasts().sort()).toEqual(['服务繁忙', '菜单不可用']);
     expect(GlobalData.instance.userInfo?.loginName).toBe('kept');
     expect(GlobalData.instance.authentication).toBeUndefined();
-    expect(view.log).not.toContain('userInfoOk');
+    expect(view.calls).not.toContainEqual(['onGetUserInfoOk']);
   });
 
   it('a menus reply without "authentication" leaves no rules held', async () => {
@@ -158,12 +119,12 @@ describe('record and rules requests', () => {
     presenter.queryUserAuthority();
     await answered(1);
     expect(GlobalData.instance.authentication).toBeUndefined();
-    expect(Number(view.forceUpdate?.androidVersion)).toBe(7);
+    expect(Number(view.lastArg<MenusResDataForceUpdate>('checkUpdate')?.androidVersion)).toBe(7);
   });
 
   it('the first record after login runs the gate once over all functions; later replies show nothing', async () => {
     Object.assign(demo().info, { verifyStatus: '0', confirmStatus: '0' });
-    sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80, times: 1 });
+    standIn.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80, times: 1 });
     presenter.userInfoRefresh();
     await answered(2);
     expect(dialogs()).toHaveLength(1);
@@ -263,7 +224,7 @@ describe('checkUserPermissions', () => {
     '%s: false without a dialog, and what is missing is fetched',
     async (_label, record, rules, expected) => {
       hold(record, rules);
-      sandbox.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80 });
+      standIn.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80 });
       expect(presenter.checkUserPermissions(['dispatch'])).toBe(false);
       await answered(expected.length);
       expect(sent().sort()).toEqual(expected);
@@ -276,12 +237,12 @@ describe('sendAccountBalance', () => {
   it('sends {"src":"2"} and holds the account app-wide', async () => {
     presenter.sendAccountBalance();
     await answered(1);
-    expect(JSON.parse(sandbox.api.requests.all()[0]!.body)).toEqual({ src: '2' });
+    expect(JSON.parse(standIn.api.requests.all()[0]!.body)).toEqual({ src: '2' });
     expect(GlobalData.instance.accountBalance?.toJson()).toMatchObject({
       amount: '100.00',
       accountStateId: '1',
     });
-    expect(view.balance).toBe(GlobalData.instance.accountBalance);
+    expect(view.lastArg<AccountBalanceResData>('onAccountBalance')).toBe(GlobalData.instance.accountBalance);
   });
 
   it('a code-0 reply without "data" empties the balance: the recharge entry then refuses', async () => {
@@ -298,10 +259,10 @@ describe('sendAccountBalance', () => {
     presenter.sendAccountBalance();
     await answered(1);
     const held = GlobalData.instance.accountBalance;
-    sandbox.api.faults.add({ path: HomeApi.accountBalance.path, code: 6001, msg: '账户异常' });
+    standIn.api.faults.add({ path: HomeApi.accountBalance.path, code: 6001, msg: '账户异常' });
     presenter.sendAccountBalance();
     await answered(2);
     expect(GlobalData.instance.accountBalance).toBe(held);
-    expect(view.log).toContain('toast:账户异常');
+    expect(view.toasts()).toContain('账户异常');
   });
 });

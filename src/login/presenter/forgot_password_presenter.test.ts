@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../../../sandbox/app_server';
+import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../../sandbox/api/state';
-import {
-  captchaPage,
-  requestsTo,
-  standInLogin,
-  signIn,
-  startAccountSandbox,
-} from '../../account/presenter/account_test_support';
+import { captchaPage } from '../../testing/captcha_page';
+import { setUpStandIn } from '../../testing/stand_in';
 import type { ForgotPasswordIMvpView } from '../iview/forgot_password_i_mvp_view';
 import { ForgotPasswordPresenter } from './forgot_password_presenter';
 
-let sandbox: Sandbox;
-let fresh: () => void;
-
-beforeAll(async () => {
-  ({ sandbox, fresh } = await startAccountSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => fresh());
+const standIn = setUpStandIn();
 
 const UPDATE = '/api/kdy/user/updatePassword';
 
 const passwordPage = () =>
   captchaPage<ForgotPasswordIMvpView, ForgotPasswordPresenter>(new ForgotPasswordPresenter());
-const login = (phone: string, password: string) => standInLogin(sandbox, phone, password);
+const login = (phone: string, password: string) => standIn.login(phone, password);
 
 describe('new password', () => {
   it.each([
@@ -36,26 +23,26 @@ describe('new password', () => {
     const { presenter, view } = passwordPage();
     presenter.sendUpdatePassword(phone, password, confirm, code, true);
     expect(await view.rest()).toEqual([['toast', toast]]);
-    expect(requestsTo(sandbox, UPDATE)).toEqual([]);
+    expect(standIn.requestsTo(UPDATE)).toEqual([]);
   });
 
   it('forgot mode: SMS code {"tel"}, the digest of the new password, "修改成功", back; only the new password logs in', async () => {
-    const courier = signIn(sandbox, {}, '123456');
+    const courier = standIn.signIn({}, '123456');
     const { presenter, view, confirm } = passwordPage();
     presenter.getVCode(false, courier.phone);
     expect(await view.next()).toEqual(['dialog', '请输入图形验证码']);
-    confirm([...sandbox.api.state.captchas].pop()![1]);
+    confirm([...standIn.api.state.captchas].pop()![1]);
     expect(await view.next()).toEqual(['toast', '发送成功']);
     expect(await view.next()).toEqual(['setVCodeStartSecond', true]);
-    expect(requestsTo(sandbox, '/api/kdy/user/sendVerifyCode')[0]!.body.toString()).toBe(
+    expect(standIn.requestsTo('/api/kdy/user/sendVerifyCode')[0]!.body.toString()).toBe(
       `{"tel":"${courier.phone}"}`,
     );
 
-    const code = sandbox.api.state.smsCodes.get(courier.phone)!;
+    const code = standIn.api.state.smsCodes.get(courier.phone)!;
     presenter.sendUpdatePassword(courier.phone, '654321', '654321', code, true);
     expect(await view.next()).toEqual(['toast', '修改成功']);
     expect(await view.next()).toEqual(['goBackToLogin']);
-    const sent = requestsTo(sandbox, UPDATE)[0]!;
+    const sent = standIn.requestsTo(UPDATE)[0]!;
     expect(sent.body.toString()).toBe(
       `{"loginName":"${courier.phone}","newPassword":"${md5Hex('654321')}","verifyCode":"${code}"}`,
     );
@@ -65,9 +52,9 @@ describe('new password', () => {
   });
 
   it('change mode ends in a logout; a wrong code is refused and the old password still works', async () => {
-    const courier = signIn(sandbox, {}, '123456');
+    const courier = standIn.signIn({}, '123456');
     const { presenter, view } = passwordPage();
-    sandbox.api.state.smsCodes.set(courier.phone, '246810');
+    standIn.api.state.smsCodes.set(courier.phone, '246810');
     presenter.sendUpdatePassword(courier.phone, '111111', '111111', '135790', false);
     expect(await view.rest()).toEqual([['toast', '验证码错误']]);
     expect(await login(courier.phone, '123456')).toMatchObject({ code: 0 });

@@ -1,26 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../../../sandbox/app_server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../home/models/user_info_entity';
 import { kvStore } from '../../platform/kv_store';
+import { recordingView, type ViewRecorder } from '../../testing/recording_view';
+import { setUpStandIn } from '../../testing/stand_in';
 import { GlobalData } from '../../util/data/global_data';
 import { StoreKey } from '../../util/data/store_keys';
+import type { LoginIMvpView } from '../iview/login_i_mvp_view';
 import { LoginPresenter } from './login_presenter';
-import { FakeView, requestsTo, startLoginSandbox } from './login_test_support';
 
-let sandbox: Sandbox;
-let fresh: () => void;
-let view: FakeView;
+const standIn = setUpStandIn();
+let view: ViewRecorder;
 let presenter: LoginPresenter;
 
-beforeAll(async () => {
-  ({ sandbox, fresh } = await startLoginSandbox());
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  fresh();
-  view = new FakeView();
   presenter = new LoginPresenter();
-  presenter.view = view;
+  const page = recordingView<LoginIMvpView>();
+  presenter.view = page;
+  view = page.recorder;
 });
 
 const SESSION_KEYS = [
@@ -37,15 +33,15 @@ describe('LoginPresenter.login', () => {
     ['13800138000', '123456', false, '请阅读并同意《Tarvo服务协议》和《隐私协议》'],
   ])('%j / %j / agreed %j: toast and no request', async (phone, password, agreed, toast) => {
     presenter.login(phone, password, agreed);
-    expect(view.events).toEqual([['toast', toast]]);
+    expect(view.calls).toEqual([['toast', toast]]);
     await new Promise((r) => setTimeout(r, 50));
-    expect(sandbox.api.requests.all()).toEqual([]);
+    expect(standIn.api.requests.all()).toEqual([]);
   });
 
   it('sends the digest body, stores both tokens with integer expiries and the user record', async () => {
     presenter.login('13800138000', '123456', true);
-    expect(await view.next()).toEqual(['loggedIn']);
-    const [request] = requestsTo(sandbox, '/api/kdy/login');
+    expect(await view.next()).toEqual(['onLoginSuccessfully']);
+    const [request] = standIn.requestsTo('/api/kdy/login');
     expect(request!.body).toBe(
       '{"loginName":"13800138000","password":"e10adc3949ba59abbe56e057f20f883e","verifyCode":"","src":"2"}',
     );
@@ -63,7 +59,7 @@ describe('LoginPresenter.login', () => {
 
   it('an unknown phone asks the page to offer registration and stores nothing', async () => {
     presenter.login('13900000000', '123456', true);
-    expect(await view.next()).toEqual(['notRegistered']);
+    expect(await view.next()).toEqual(['onUserNotRegister']);
     for (const key of SESSION_KEYS) expect(kvStore().has(key)).toBe(false);
     expect(GlobalData.instance.userInfo).toBeUndefined();
   });
@@ -84,7 +80,7 @@ describe('LoginPresenter.login', () => {
       { accessToken: token('a', '1.5'), longToken: token('b', 2), userInfo: {} },
     ],
   ])('a code-0 reply with %s starts no session', async (_case, data) => {
-    sandbox.api.faults.add({ path: '/api/kdy/login', body: JSON.stringify({ code: 0, msg: '', data }) });
+    standIn.api.faults.add({ path: '/api/kdy/login', body: JSON.stringify({ code: 0, msg: '', data }) });
     presenter.login('13800138000', '123456', true);
     expect(await view.next()).toEqual(['toast', '数据有误请重试']);
     for (const key of SESSION_KEYS) expect(kvStore().has(key)).toBe(false);
@@ -103,15 +99,15 @@ describe('LoginPresenter.unBindUserDeviceToken', () => {
     GlobalData.instance.getuiClientId = 'gt-1';
     presenter.unBindUserDeviceToken();
     await new Promise((r) => setTimeout(r, 50));
-    expect(sandbox.api.requests.all()).toEqual([]);
+    expect(standIn.api.requests.all()).toEqual([]);
   });
 
   it('sends the user id and both push tokens as one JSON text, "" for a missing token, no progress', async () => {
     previousUser('10001');
     GlobalData.instance.getuiClientId = 'gt-1';
     presenter.unBindUserDeviceToken();
-    await expect.poll(() => requestsTo(sandbox, '/api/kdy/messagesend/unbindUserDeviceToken').length).toBe(1);
-    const [request] = requestsTo(sandbox, '/api/kdy/messagesend/unbindUserDeviceToken');
+    await expect.poll(() => standIn.requestsTo('/api/kdy/messagesend/unbindUserDeviceToken').length).toBe(1);
+    const [request] = standIn.requestsTo('/api/kdy/messagesend/unbindUserDeviceToken');
     expect(request!.body).toBe(
       '{"userId":"10001","src":"2","deviceIdentityList":' +
         JSON.stringify(
@@ -124,7 +120,7 @@ describe('LoginPresenter.unBindUserDeviceToken', () => {
 
   it("a refused unbinding toasts the server's text", async () => {
     previousUser('10001');
-    sandbox.api.faults.add({
+    standIn.api.faults.add({
       path: '/api/kdy/messagesend/unbindUserDeviceToken',
       code: 500,
       msg: '解绑失败',

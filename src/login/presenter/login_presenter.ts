@@ -3,10 +3,9 @@ import { DeviceTokenEntity } from '../../home/models/device_token_entity';
 import { UploadDeviceReqEntity } from '../../home/models/upload_device_req_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Method } from '../../net/dio_utils';
-import { kvStore } from '../../platform/kv_store';
 import { GlobalData } from '../../util/data/global_data';
-import { StoreKey } from '../../util/data/store_keys';
 import { Log } from '../../util/log';
+import { Session } from '../../util/session_utils';
 import type { LoginIMvpView } from '../iview/login_i_mvp_view';
 import { APP_SRC, LoginTexts } from '../login_constants';
 import { LoginReqEntity } from '../models/login_req_entity';
@@ -82,11 +81,12 @@ export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
     Log.addSecret(shortToken);
     Log.addSecret(longToken);
     GlobalData.instance.userInfo = data.userInfo;
-    const store = kvStore();
-    store.putString(StoreKey.longToken, longToken);
-    store.putInt(StoreKey.longTokenExpireTime, longExpiry);
-    store.putString(StoreKey.shortToken, shortToken);
-    store.putInt(StoreKey.shortTokenExpireTime, shortExpiry);
+    Session.save({
+      shortToken,
+      shortTokenExpireTime: shortExpiry,
+      longToken,
+      longTokenExpireTime: longExpiry,
+    });
     return true;
   }
 

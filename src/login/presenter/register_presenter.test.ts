@@ -1,70 +1,66 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../../../sandbox/app_server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { kvStore } from '../../platform/kv_store';
+import { captchaPage } from '../../testing/captcha_page';
+import { recordingView, type ViewRecorder } from '../../testing/recording_view';
+import { setUpStandIn } from '../../testing/stand_in';
 import { StoreKey } from '../../util/data/store_keys';
+import type { LoginIMvpView } from '../iview/login_i_mvp_view';
+import type { RegisterIMvpView } from '../iview/register_i_mvp_view';
 import { ExpressCompanySelectResDataList } from '../models/express_company_select_res_entity';
 import { VCodeDialogProvider } from '../provider/v_code_dialog_provider';
 import { LoginPresenter } from './login_presenter';
-import { FakeView, requestsTo, startLoginSandbox } from './login_test_support';
 import { flattenCompanyGroups, RegisterPresenter } from './register_presenter';
 
-let sandbox: Sandbox;
-let fresh: () => void;
-let view: FakeView;
+const standIn = setUpStandIn();
+let page: ReturnType<typeof captchaPage<RegisterIMvpView, RegisterPresenter>>;
+let view: ViewRecorder;
 let presenter: RegisterPresenter;
 
-beforeAll(async () => {
-  ({ sandbox, fresh } = await startLoginSandbox());
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  fresh();
-  view = new FakeView();
-  presenter = new RegisterPresenter();
-  presenter.view = view;
+  page = captchaPage<RegisterIMvpView, RegisterPresenter>(new RegisterPresenter());
+  ({ presenter, view } = page);
 });
 
 const PHONE = '13912345678';
 const quiet = () => new Promise((r) => setTimeout(r, 50));
-const newestCaptcha = () => [...sandbox.api.state.captchas].pop()!;
+const newestCaptcha = () => [...standIn.api.state.captchas].pop()!;
 
 describe('captcha and SMS code', () => {
   it.each(['1391234567', '23912345678', ''])('the get-code button refuses %j', async (phone) => {
     presenter.getVCode(false, phone);
-    expect(view.events).toEqual([['toast', '请输入正确的手机号']]);
+    expect(view.calls).toEqual([['toast', '请输入正确的手机号']]);
     await quiet();
-    expect(sandbox.api.requests.all()).toEqual([]);
+    expect(standIn.api.requests.all()).toEqual([]);
   });
 
   it('the get-code button does nothing while the countdown runs', async () => {
     presenter.getVCode(true, PHONE);
     await quiet();
-    expect([view.events, sandbox.api.requests.all()]).toEqual([[], []]);
+    expect([view.calls, standIn.api.requests.all()]).toEqual([[], []]);
   });
 
   it('captcha, a renewed captcha, then the SMS request with the newest id and the typed text', async () => {
     presenter.getVCode(false, PHONE);
-    const [kind, title, image] = await view.next();
-    expect([kind, title]).toEqual(['dialog', '请输入图形验证码']);
-    expect((image as { imageBase64: string }).imageBase64).toMatch(/^iVBORw0KGgo/);
-    expect(requestsTo(sandbox, '/api/kdy/captcha')[0]!.body).toBe('{"width":"74","height":"35","src":"2"}');
-    const first = view.captchaData!.verCodeId;
+    expect(await view.next()).toEqual(['dialog', '请输入图形验证码']);
+    expect(page.image()).toMatch(/^iVBORw0KGgo/);
+    expect(standIn.requestsTo('/api/kdy/captcha')[0]!.body).toBe('{"width":"74","height":"35","src":"2"}');
+    const first = page.captcha()!.verCodeId;
 
     const provider = new VCodeDialogProvider();
     let repainted = 0;
     provider.addListener(() => repainted++);
-    view.dialog!.onRefresh(provider);
+    page.refresh(provider);
     await expect.poll(() => repainted).toBe(1);
     const [newestId, answer] = newestCaptcha();
-    expect(view.captchaData!.verCodeId).toBe(newestId);
+    expect(page.captcha()!.verCodeId).toBe(newestId);
     expect(newestId).not.toBe(first);
     expect(presenter.captchaProvider).toBe(provider);
 
-    view.dialog!.onConfirm(answer);
+    page.confirm(answer);
     expect(await view.next()).toEqual(['toast', '发送成功']);
-    expect(await view.next()).toEqual(['countdown', true]);
-    const [sms] = requestsTo(sandbox, '/api/kdy/user/sendVerifyCode');
+    expect(await view.next()).toEqual(['setVCodeStartSecond', true]);
+    const [sms] = standIn.requestsTo('/api/kdy/user/sendVerifyCode');
     expect([sms!.headers.vercodeid, sms!.headers.vercode, sms!.body]).toEqual([
       newestId,
       answer,
@@ -74,16 +70,16 @@ describe('captcha and SMS code', () => {
       newestId,
       answer,
     ]);
-    expect(sandbox.api.state.smsCodes.get(PHONE)).toMatch(/^\d{6}$/);
+    expect(standIn.api.state.smsCodes.get(PHONE)).toMatch(/^\d{6}$/);
   });
 
   it("a wrong captcha gives the server's text and no countdown", async () => {
     presenter.getVCode(false, PHONE);
     await view.next();
-    view.dialog!.onConfirm('wrong');
+    page.confirm('wrong');
     expect(await view.next()).toEqual(['toast', '图形验证码错误']);
     await quiet();
-    expect(view.events.some(([kind]) => kind === 'countdown')).toBe(false);
+    expect(view.calls.some(([kind]) => kind === 'setVCodeStartSecond')).toBe(false);
   });
 
   it.each([
@@ -91,19 +87,19 @@ describe('captcha and SMS code', () => {
     ['id-1', ''],
   ])('an SMS attempt without captcha id %j or text %j sends nothing', async (id, code) => {
     presenter.sendVerifyCode(PHONE, id, code);
-    expect(view.events).toEqual([['toast', '数据有误请重试']]);
+    expect(view.calls).toEqual([['toast', '数据有误请重试']]);
     await quiet();
-    expect(sandbox.api.requests.all()).toEqual([]);
+    expect(standIn.api.requests.all()).toEqual([]);
   });
 
   it.each([
     ['no data', { code: 0, msg: '', data: null }],
     ['an empty picture', { code: 0, msg: '', data: { imageBase64: '', verCodeId: 'x' } }],
   ])('a captcha reply with %s opens no dialog', async (_case, body) => {
-    sandbox.api.faults.add({ path: '/api/kdy/captcha', body: JSON.stringify(body) });
+    standIn.api.faults.add({ path: '/api/kdy/captcha', body: JSON.stringify(body) });
     presenter.sendImageCheckCode(PHONE, false);
     expect(await view.next()).toEqual(['toast', '数据有误请重试']);
-    expect(view.dialog).toBeUndefined();
+    expect(page.image()).toBeUndefined();
   });
 });
 
@@ -122,30 +118,31 @@ describe('registration', () => {
     ['a letter in the password', withArg(2, '24681a'), '密码格式错误,只能输入全数字'],
   ])('%s: toast and no request', async (_case, args, toast) => {
     presenter.sendRegister(...args);
-    expect(view.events).toEqual([['toast', toast]]);
+    expect(view.calls).toEqual([['toast', toast]]);
     await quiet();
-    expect(sandbox.api.requests.all()).toEqual([]);
+    expect(standIn.api.requests.all()).toEqual([]);
   });
 
   it('registers with the digest body and "cityId" null; the new courier can then log in', async () => {
-    sandbox.api.state.smsCodes.set(PHONE, '123456');
+    standIn.api.state.smsCodes.set(PHONE, '123456');
     presenter.sendRegister(...complete);
     expect(await view.next()).toEqual(['toast', '注册成功']);
-    expect(await view.next()).toEqual(['registered']);
-    expect(requestsTo(sandbox, '/api/kdy/user/register')[0]!.body).toBe(
+    expect(await view.next()).toEqual(['onRegisterSuccessfully']);
+    expect(standIn.requestsTo('/api/kdy/user/register')[0]!.body).toBe(
       `{"loginName":"${PHONE}","password":"${md5Of('246810')}","channelId":"12",` +
         '"verifyCode":"123456","companyId":"1","cityId":null,"districtId":"440305"}',
     );
     const login = new LoginPresenter();
-    login.view = view;
+    const loginPage = recordingView<LoginIMvpView>();
+    login.view = loginPage;
     login.login(PHONE, '246810', true);
-    expect(await view.next()).toEqual(['loggedIn']);
+    expect(await loginPage.recorder.next()).toEqual(['onLoginSuccessfully']);
   });
 
   it("a refused registration gives the server's text", async () => {
     presenter.sendRegister(...complete);
     expect(await view.next()).toEqual(['toast', '验证码错误']);
-    expect(view.events).toHaveLength(1);
+    expect(view.calls).toHaveLength(1);
   });
 });
 
@@ -153,7 +150,7 @@ describe('company and region lists', () => {
   it('flattens the letter groups in the server order and opens the company page', async () => {
     presenter.sendAllExpCompany();
     const [kind, companies] = await view.next();
-    expect(kind).toBe('companies');
+    expect(kind).toBe('toExpressCompanySelectPage');
     const list = companies as { expName: string; nameCode: string; groupHead: boolean }[];
     expect(list.slice(0, 5).map((c) => [c.nameCode, c.expName, c.groupHead])).toEqual([
       ['B', '百世快递', false],
@@ -182,7 +179,7 @@ describe('company and region lists', () => {
   it('opens the region sheet with the provinces', async () => {
     presenter.sendGetAllRegion();
     const [kind, provinces] = await view.next();
-    expect(kind).toBe('regions');
+    expect(kind).toBe('showRegionBottomSheet');
     expect((provinces as { name: string }[]).map((p) => p.name)).toEqual([
       '北京市',
       '广东省',
@@ -197,7 +194,7 @@ describe('company and region lists', () => {
     ['/api/kdy/user/getAllExpCompany', { code: 0, msg: '', data: { list: [] } }, '数据有误请重试'],
     ['/api/kdy/user/getAllExpCompany', { code: 5001, msg: '系统繁忙', data: null }, '系统繁忙'],
   ])('%s answering %j: toast %j', async (path, body, toast) => {
-    sandbox.api.faults.add({ path, body: JSON.stringify(body) });
+    standIn.api.faults.add({ path, body: JSON.stringify(body) });
     if (path.endsWith('getAllRegion')) presenter.sendGetAllRegion();
     else presenter.sendAllExpCompany();
     expect(await view.next()).toEqual(['toast', toast]);

@@ -9,7 +9,7 @@ import {
   TEST_SITE,
   useTestBroker,
   waitFor,
-} from '../../net/mqtt_test_support';
+} from '../../testing/mqtt_broker';
 import { Log } from '../../util/log';
 import { HeartBeatReqEntity } from '../models/heart_beat_req_entity';
 import { StrandedOpenTheDoorReqEntity } from '../models/stranded_open_the_door_entity';

@@ -11,7 +11,7 @@ import {
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
 import { Log } from '../../util/log';
-import { recordEvents, resetAppState } from '../mqtt_test_support';
+import { recordEvents, resetAppState } from '../../testing/mqtt_broker';
 import { MQTTService, type MqttSession } from './mqtt_service';
 
 // The waits run on fake time against a fake session; the real session is proven against the

@@ -35,7 +35,7 @@ import {
   TEST_TICK_MS,
   useTestBroker,
   waitFor,
-} from '../mqtt_test_support';
+} from '../../testing/mqtt_broker';
 import { webSocketTransport } from '../mqtt_transport';
 import { MQTTService } from './mqtt_service';
 

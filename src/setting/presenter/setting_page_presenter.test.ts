@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from '../../../sandbox/app_server';
-import {
-  recordingView,
-  requestsTo,
-  signIn,
-  startAccountSandbox,
-} from '../../account/presenter/account_test_support';
+import { describe, expect, it } from 'vitest';
+import { recordingView } from '../../testing/recording_view';
+import { setUpStandIn } from '../../testing/stand_in';
 import { kvStore } from '../../platform/kv_store';
 import { StoreKey } from '../../util/data/store_keys';
 import type { SettingIMvpView } from '../iview/setting_i_mvp_view';
 import { SettingPagePresenter, themeRowText } from './setting_page_presenter';
 
-let sandbox: Sandbox;
-let fresh: () => void;
-
-beforeAll(async () => {
-  ({ sandbox, fresh } = await startAccountSandbox());
-});
-afterAll(() => sandbox.close());
-beforeEach(() => fresh());
+const standIn = setUpStandIn();
 
 function settings() {
   const view = recordingView<SettingIMvpView>();
@@ -29,28 +17,28 @@ function settings() {
 
 describe('logout', () => {
   it('sends DELETE with the long token, without the progress ring, and the token is dead afterwards', async () => {
-    signIn(sandbox);
+    standIn.signIn();
     const longToken = kvStore().getString(StoreKey.longToken);
     const { presenter, view } = settings();
     presenter.sendLogout();
     expect(view.progressOpen).toBe(false);
     expect(await view.next()).toEqual(['onLogout']);
-    const [sent] = requestsTo(sandbox, '/api/kdy/logout');
+    const [sent] = standIn.requestsTo('/api/kdy/logout');
     expect([sent!.method, sent!.body.toString()]).toEqual(['DELETE', `{"token":"${longToken}"}`]);
-    expect(sandbox.api.state.exchangeLongToken(longToken)).toBeUndefined();
+    expect(standIn.api.state.exchangeLongToken(longToken)).toBeUndefined();
   });
 
   it('without a long token there is nothing to end: straight to the login page', async () => {
     const { presenter, view } = settings();
     presenter.sendLogout();
     expect(await view.rest()).toEqual([['onLogout']]);
-    expect(sandbox.api.requests.all()).toEqual([]);
+    expect(standIn.api.requests.all()).toEqual([]);
   });
 
   it('a refusal is shown and the courier stays logged in', async () => {
-    signIn(sandbox);
+    standIn.signIn();
     const { presenter, view } = settings();
-    sandbox.api.faults.add({ path: '/api/kdy/logout', code: 5001, msg: '退出失败', times: 1 });
+    standIn.api.faults.add({ path: '/api/kdy/logout', code: 5001, msg: '退出失败', times: 1 });
     presenter.sendLogout();
     expect(await view.rest()).toEqual([['toast', '退出失败']]);
     expect(kvStore().getString(StoreKey.longToken)).not.toBe('');

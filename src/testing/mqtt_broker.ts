@@ -1,14 +1,15 @@
-// Test support only (never imported by the app): a real broker and simulated cabinets in the
-// test process, a manager pointed at them, and a recorder of bus events.
+// The cabinet broker stand-in for MQTT tests: a real broker and simulated cabinets in the test
+// process, a manager pointed at them, and a recorder of bus events.
 import { startMqttStandIn, type MqttStandIn, type MqttStandInOptions } from '../../sandbox/mqtt_stand_in';
 import { accountFromSettings } from '../../sandbox/broker';
-import { createMemoryKvStore, setKvStore } from '../platform/kv_store';
+import { MqttManager, type MqttManagerOptions } from '../net/mqtt_manager';
+import { tlsTransport } from '../net/mqtt_transport';
+import { kvStore } from '../platform/kv_store';
 import { GlobalData } from '../util/data/global_data';
 import { StoreKey } from '../util/data/store_keys';
 import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
 import { Toast } from '../util/toast_utils';
-import { MqttManager, type MqttManagerOptions } from './mqtt_manager';
-import { tlsTransport } from './mqtt_transport';
+import { freshAppState } from './app_state';
 
 export const TEST_LONG_TOKEN = 'long-token-of-the-courier-0001';
 export const TEST_SITE = 'S1001';
@@ -40,14 +41,11 @@ export function useTestBroker(
 
 /** A fresh app state: store with the long token, empty GlobalData, a new bus. */
 export function resetAppState(occupyToken: string | undefined = 'TK'): void {
-  const store = createMemoryKvStore();
-  store.putString(StoreKey.longToken, TEST_LONG_TOKEN);
-  setKvStore(store);
-  GlobalData.resetForTests();
+  freshAppState();
+  // Only the long token matters here: it names the courier in the MQTT client id.
+  kvStore().putString(StoreKey.longToken, TEST_LONG_TOKEN);
   GlobalData.instance.occupyToken = occupyToken;
   GlobalData.instance.siteId = TEST_SITE;
-  EventBusUtil.resetForTests();
-  EventBusUtil._getInstance();
   Toast.clearRecent();
 }
 
