@@ -35,7 +35,7 @@ export class AuthInterceptor1 implements Interceptor {
     if (rule === undefined) Log.d('未声明的接口:', options.url ?? '');
     switch (rule) {
       case HeaderRule.idCardUpload:
-        headers.set('token', store.getString(StoreKey.shortToken));
+        headers.set('token', Session.shortToken);
         break;
       case HeaderRule.open:
         headers.setContentType(JSON_TYPE);
@@ -46,7 +46,7 @@ export class AuthInterceptor1 implements Interceptor {
         headers.setContentType(JSON_TYPE);
         break;
       case HeaderRule.token:
-        headers.set('token', store.getString(StoreKey.shortToken));
+        headers.set('token', Session.shortToken);
         headers.setContentType(JSON_TYPE);
         break;
       case HeaderRule.upload:
@@ -108,7 +108,7 @@ export class TokenInterceptor implements Interceptor {
 
   private async _refresh(): Promise<Refresh> {
     const body = new AccessTokenReqEntity();
-    body.token = kvStore().getString(StoreKey.longToken);
+    body.token = Session.longToken;
     let text: string;
     try {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };

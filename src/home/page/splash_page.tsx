@@ -4,8 +4,6 @@ import { usePageLifecycle } from '../../mvp/use_page_lifecycle';
 import { FnAdPlugin } from '../../platform/fn_ad/fn_ad_plugin';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routers';
-import { kvStore } from '../../platform/kv_store';
-import { StoreKey } from '../../util/data/store_keys';
 import { Device } from '../../util/device_utils';
 import { ImageUtils } from '../../util/image_utils';
 import { Log } from '../../util/log';
@@ -17,6 +15,7 @@ import { themeVar } from '../../widgets/widget_theme';
 import { SplashProvider, type SplashActions } from '../provider/splash_provider';
 import { HomeRoutes } from '../../routers/routes/home_routes';
 import { LoginRoutes } from '../../routers/routes/login_routes';
+import { Session } from '../../util/session_utils';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
@@ -72,9 +71,7 @@ export function SplashPage() {
     afterFirstFrame: () => {
       provider.afterFirstFrame();
       // Fetch the next page's code while the agreement or the countdown shows.
-      Routes.router.preload(
-        (kvStore().getString(StoreKey.longToken) !== '' ? HomeRoutes.home : LoginRoutes.login).path,
-      );
+      Routes.router.preload((Session.longToken !== '' ? HomeRoutes.home : LoginRoutes.login).path);
     },
     dispose: () => provider.dispose(),
   });

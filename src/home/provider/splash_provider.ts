@@ -8,6 +8,7 @@ import { StoreKey } from '../../util/data/store_keys';
 import { Log } from '../../util/log';
 import { HomeRoutes } from '../../routers/routes/home_routes';
 import { LoginRoutes } from '../../routers/routes/login_routes';
+import { Session } from '../../util/session_utils';
 
 /** The two fields of the cached opening ad the start page uses. */
 export interface OpeningAd {
@@ -130,7 +131,7 @@ export class SplashProvider extends ChangeNotifier {
   private next(): void {
     if (this.left || this.disposed) return;
     this.left = true;
-    if (kvStore().getString(StoreKey.longToken) !== '') this.actions.goTo(HomeRoutes.home, false);
+    if (Session.longToken !== '') this.actions.goTo(HomeRoutes.home, false);
     else this.actions.goTo(LoginRoutes.login, true);
   }
 

@@ -1,11 +1,10 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Method } from '../../net/dio_utils';
-import { kvStore } from '../../platform/kv_store';
-import { StoreKey } from '../../util/data/store_keys';
 import { Log } from '../../util/log';
 import type { SettingIMvpView } from '../iview/setting_i_mvp_view';
 import { LogOutReqEntity } from '../models/log_out_req_entity';
 import { SettingApi } from '../setting_api';
+import { Session } from '../../util/session_utils';
 
 /** The night-mode row's trailing text for the stored theme (exact letter case). */
 export function themeRowText(stored: string): string {
@@ -20,7 +19,7 @@ export class SettingPagePresenter extends BasePagePresenter<SettingIMvpView> {
    * cleared here: the login page does that when it opens.
    */
   sendLogout(): void {
-    const longToken = kvStore().getString(StoreKey.longToken);
+    const longToken = Session.longToken;
     if (longToken === '') {
       this.view.onLogout();
       return;
