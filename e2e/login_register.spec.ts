@@ -132,6 +132,38 @@ test('region sheet: province, city, district; a province without children stands
   await expect(form.region).toHaveText('常驻城市南山区');
 });
 
+for (const [province, next] of [
+  ['广东省', '广州市'],
+  ['香港特别行政区', '香港特别行政区'],
+] as const) {
+  test(`region sheet: back on the province tab, ${province} picked last is scrolled to the top of the long list`, async ({
+    page,
+  }) => {
+    const form = await openRegister(page);
+    await form.region.click();
+    const sheet = page.getByRole('dialog', { name: '选择城市' });
+    const list = sheet.getByRole('listbox', { name: '地区' });
+    await expect(sheet.getByRole('option', { name: province })).toBeAttached();
+    const rows = await sheet.getByRole('option').allTextContents();
+    const row = rows.indexOf(province);
+    const extent = await list.evaluate((el) => ({ height: el.clientHeight, scroll: el.scrollHeight }));
+    expect(extent.scroll).toBeGreaterThan(extent.height);
+
+    await sheet.getByRole('option', { name: province }).click();
+    await expect(sheet.getByRole('option').first()).toHaveText(next);
+    await sheet.getByRole('tab').first().click();
+    // Rows are 48 high; the list cannot scroll past its end.
+    const expected = Math.min(row * 48, extent.scroll - extent.height);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(expected);
+    const picked = sheet.getByRole('option', { name: province });
+    await expect(picked).toHaveAttribute('aria-selected', 'true');
+    if (expected === row * 48) {
+      const [listBox, rowBox] = [await list.boundingBox(), await picked.boundingBox()];
+      expect(rowBox!.y).toBeCloseTo(listBox!.y, 0);
+    }
+  });
+}
+
 test('register a new courier with the texted code, log in with it and land on the home route', async ({
   page,
   request,

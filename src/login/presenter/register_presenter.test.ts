@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/app_server';
+import { REGION_TREE } from '../../../sandbox/api/seed_login';
 import { kvStore } from '../../platform/kv_store';
 import { StoreKey } from '../../util/data/store_keys';
 import { ExpressCompanySelectResDataList } from '../models/express_company_select_res_entity';
@@ -183,12 +184,8 @@ describe('company and region lists', () => {
     presenter.sendGetAllRegion();
     const [kind, provinces] = await view.next();
     expect(kind).toBe('regions');
-    expect((provinces as { name: string }[]).map((p) => p.name)).toEqual([
-      '北京市',
-      '广东省',
-      '浙江省',
-      '香港特别行政区',
-    ]);
+    // Every province the stand-in serves, in its order.
+    expect((provinces as { name: string }[]).map((p) => p.name)).toEqual(REGION_TREE.map((p) => p.name));
   });
 
   it.each([
