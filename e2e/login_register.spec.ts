@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { freshPhone, lastCaptcha, lastSmsCode, loginForm, openLogin, route, toast } from './login_support';
+import { paths, tagRequests } from './request_log_support';
 
 function registerForm(page: Page) {
   const scope = route(page, '/register');
@@ -24,19 +25,20 @@ async function openRegister(page: Page) {
   return registerForm(page);
 }
 
-test('a bad phone number gets no captcha', async ({ page }) => {
+test('a bad phone number gets no captcha', async ({ page, request }) => {
   const form = await openRegister(page);
-  const captchas: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/kdy/captcha')) captchas.push(r.url());
-  });
+  const log = await tagRequests(page, request);
   for (const phone of ['', '1391234567', '23912345678']) {
     await form.phone.fill(phone);
     await form.getCode.click();
     await expect(toast(page, '请输入正确的手机号')).toBeVisible();
   }
-  await page.waitForTimeout(200);
-  expect(captchas).toEqual([]);
+  // A good number then gets its captcha; by the time its picture shows, that is the only request.
+  await form.phone.fill(freshPhone());
+  await form.getCode.click();
+  const picture = page.getByRole('dialog').getByRole('img', { name: '图形验证码' });
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(74);
+  expect(paths(await log.all()).filter((p) => p === '/api/kdy/captcha')).toHaveLength(1);
 });
 
 test('captcha dialog: picture, renewal, empty answer, the SMS request with the newest captcha, 60 s countdown', async ({

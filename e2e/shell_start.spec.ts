@@ -16,6 +16,7 @@ test.beforeEach(async ({ page }) => {
 test('a fresh phone shows the agreement; the back key leaves it open; agreeing leads to the login page', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.goto('/');
   const box = dialog(page);
   await expect(box.getByRole('heading', { name: '温馨提示' })).toBeVisible();
@@ -26,11 +27,15 @@ test('a fresh phone shows the agreement; the back key leaves it open; agreeing l
   ).toBeAttached();
   await expect(box.getByRole('button', { name: '不同意并退出' })).toBeVisible();
 
+  const entry = () => page.evaluate(() => (history.state as { idx?: number } | null)?.idx);
+  const shown = await entry();
   await page.goBack();
-  await page.waitForTimeout(300);
+  // The refused back is over once the app has put its history entry back.
+  await expect.poll(entry).toBe(shown);
   await expect(box.getByRole('button', { name: '同意并继续' })).toBeVisible();
-  // Nothing of the start runs while the courier has not answered.
-  await page.waitForTimeout(2500);
+  // Nothing of the start runs while the courier has not answered: not even once every timer
+  // of the start's countdown would have fired.
+  await page.clock.runFor(3000);
   await expect(route(page, '/login')).toHaveCount(0);
   expect(await stored(page, 'commonAgreement')).toBeUndefined();
 
