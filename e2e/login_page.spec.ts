@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO, freshPhone, loginForm, openLogin, route, toast } from './login_support';
+import { paths, tagRequests } from './request_log_support';
 
 test.beforeEach(async ({ page }) => {
   await openLogin(page);
@@ -107,19 +108,30 @@ test("a wrong password toasts the server's text and keeps the fields", async ({ 
   await expect(route(page, '/login')).toBeVisible();
 });
 
-test('opening the login page on a fresh install unbinds nothing', async ({ page }) => {
-  const unbind: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('unbindUserDeviceToken')) unbind.push(r.url());
-  });
+const UNBIND = '/api/kdy/messagesend/unbindUserDeviceToken';
+const LOGIN = '/api/kdy/login';
+
+/** A login the stand-in refuses: a definite later request that leaves the login page open. */
+async function refusedLogin(page: Page): Promise<void> {
+  const form = loginForm(page);
+  await form.phone.fill(DEMO.phone);
+  await form.password.fill('654321');
+  if (!(await form.tick.isChecked())) await form.tick.click();
+  await form.button.click();
+  await expect(toast(page, '账号或密码错误')).toBeVisible();
+}
+
+test('opening the login page on a fresh install unbinds nothing', async ({ page, request }) => {
+  const log = await tagRequests(page, request);
   await page.evaluate(() => (window as unknown as { tarvoLogin: { logOut(): void } }).tarvoLogin.logOut());
   await expect(route(page, '/login')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(unbind).toEqual([]);
+  await refusedLogin(page);
+  expect(paths(await log.before(LOGIN))).not.toContain(UNBIND);
 });
 
 test('after a logout the login page unbinds the previous push tokens once, then clears the session', async ({
   page,
+  request,
 }) => {
   const form = loginForm(page);
   await form.phone.fill(DEMO.phone);
@@ -128,14 +140,12 @@ test('after a logout the login page unbinds the previous push tokens once, then 
   await form.button.click();
   await expect(route(page, '/home')).toBeAttached();
 
-  const unbind: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/kdy/messagesend/unbindUserDeviceToken')) unbind.push(r.postData() ?? '');
-  });
+  const log = await tagRequests(page, request);
   await page.evaluate(() => (window as unknown as { tarvoLogin: { logOut(): void } }).tarvoLogin.logOut());
   await expect(route(page, '/login')).toBeVisible();
-  await expect.poll(() => unbind.length).toBe(1);
-  const body = JSON.parse(unbind[0]!) as { userId: string; src: string; deviceIdentityList: string };
+  await log.before(UNBIND);
+  const unbind = (await log.all()).find((r) => r.path === UNBIND)!;
+  const body = JSON.parse(unbind.body) as { userId: string; src: string; deviceIdentityList: string };
   expect(Object.keys(body)).toEqual(['userId', 'src', 'deviceIdentityList']);
   expect([body.userId, body.src]).toEqual(['10001', '2']);
   const devices = JSON.parse(body.deviceIdentityList) as Record<string, string>[];
@@ -156,6 +166,7 @@ test('after a logout the login page unbinds the previous push tokens once, then 
     ].filter((k) => localStorage.getItem(`kv.${k}`) !== null),
   );
   expect(left).toEqual([]);
-  await page.waitForTimeout(300);
-  expect(unbind).toHaveLength(1);
+  // Once a later request arrived, the unbinding was still sent only once.
+  await refusedLogin(page);
+  expect(paths(await log.before(LOGIN)).filter((p) => p === UNBIND)).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { freshPhone, lastCaptcha, lastSmsCode, loginForm, openLogin, route, toast } from './login_support';
+import { paths, tagRequests } from './request_log_support';
 
 function registerForm(page: Page) {
   const scope = route(page, '/register');
@@ -24,19 +25,20 @@ async function openRegister(page: Page) {
   return registerForm(page);
 }
 
-test('a bad phone number gets no captcha', async ({ page }) => {
+test('a bad phone number gets no captcha', async ({ page, request }) => {
   const form = await openRegister(page);
-  const captchas: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/kdy/captcha')) captchas.push(r.url());
-  });
+  const log = await tagRequests(page, request);
   for (const phone of ['', '1391234567', '23912345678']) {
     await form.phone.fill(phone);
     await form.getCode.click();
     await expect(toast(page, '请输入正确的手机号')).toBeVisible();
   }
-  await page.waitForTimeout(200);
-  expect(captchas).toEqual([]);
+  // A good number then gets its captcha; by the time its picture shows, that is the only request.
+  await form.phone.fill(freshPhone());
+  await form.getCode.click();
+  const picture = page.getByRole('dialog').getByRole('img', { name: '图形验证码' });
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(74);
+  expect(paths(await log.all()).filter((p) => p === '/api/kdy/captcha')).toHaveLength(1);
 });
 
 test('captcha dialog: picture, renewal, empty answer, the SMS request with the newest captcha, 60 s countdown', async ({
@@ -131,6 +133,38 @@ test('region sheet: province, city, district; a province without children stands
   await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '关闭' }).click();
   await expect(form.region).toHaveText('常驻城市南山区');
 });
+
+for (const [province, next] of [
+  ['广东省', '广州市'],
+  ['香港特别行政区', '香港特别行政区'],
+] as const) {
+  test(`region sheet: back on the province tab, ${province} picked last is scrolled to the top of the long list`, async ({
+    page,
+  }) => {
+    const form = await openRegister(page);
+    await form.region.click();
+    const sheet = page.getByRole('dialog', { name: '选择城市' });
+    const list = sheet.getByRole('listbox', { name: '地区' });
+    await expect(sheet.getByRole('option', { name: province })).toBeAttached();
+    const rows = await sheet.getByRole('option').allTextContents();
+    const row = rows.indexOf(province);
+    const extent = await list.evaluate((el) => ({ height: el.clientHeight, scroll: el.scrollHeight }));
+    expect(extent.scroll).toBeGreaterThan(extent.height);
+
+    await sheet.getByRole('option', { name: province }).click();
+    await expect(sheet.getByRole('option').first()).toHaveText(next);
+    await sheet.getByRole('tab').first().click();
+    // Rows are 48 high; the list cannot scroll past its end.
+    const expected = Math.min(row * 48, extent.scroll - extent.height);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(expected);
+    const picked = sheet.getByRole('option', { name: province });
+    await expect(picked).toHaveAttribute('aria-selected', 'true');
+    if (expected === row * 48) {
+      const [listBox, rowBox] = [await list.boundingBox(), await picked.boundingBox()];
+      expect(rowBox!.y).toBeCloseTo(listBox!.y, 0);
+    }
+  });
+}
 
 test('register a new courier with the texted code, log in with it and land on the home route', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeCameraLaunchOptions, showOnCamera } from './shell_fake_camera';
+import { fakeCameraLaunchOptions, showCode128OnCamera, showOnCamera } from './shell_fake_camera';
 import { openHome, route } from './shell_support';
 
 const INVALID = '无效的二维码，请扫描快递柜登录二维码';
@@ -8,15 +8,18 @@ const INVALID = '无效的二维码，请扫描快递柜登录二维码';
 test.use({ permissions: ['camera'], launchOptions: fakeCameraLaunchOptions() });
 test.describe.configure({ mode: 'default' });
 
+/** Opens the scanner from the home shell; the code in front of the camera may hand it off at once. */
 async function openScanner(page: Page): Promise<void> {
   await openHome(page);
   await route(page, '/home').getByRole('button', { name: '扫码登录柜机' }).click();
-  await expect(route(page, '/zxingCapturePage').getByRole('heading', { name: '扫一扫' })).toBeVisible();
 }
 
-/** Records when each invalid-code toast appears (a new toast is a new element). */
+/**
+ * Records when each invalid-code toast appears (a new toast is a new element), from the page's
+ * very start, so the first toast is never missed.
+ */
 async function watchInvalidToasts(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate((text) => {
+  await page.addInitScript((text) => {
     const times: number[] = [];
     (window as unknown as { invalidToasts: number[] }).invalidToasts = times;
     new MutationObserver((records) => {
@@ -27,7 +30,7 @@ async function watchInvalidToasts(page: Page): Promise<() => Promise<number[]>> 
           if (toasts.some((t) => t.getAttribute('role') === 'status' && t.textContent === text))
             times.push(performance.now());
         }
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true });
   }, INVALID);
   return () => page.evaluate(() => (window as unknown as { invalidToasts: number[] }).invalidToasts);
 }
@@ -61,12 +64,10 @@ test.describe('a cabinet login code', () => {
 test.describe('an unrelated QR code held in view', () => {
   test('is refused once per 1500 ms and the scanner stays open', async ({ page }) => {
     showOnCamera('https://example.com/parcel?id=42');
-    await openScanner(page);
     const times = await watchInvalidToasts(page);
-    await expect(page.getByRole('status').filter({ hasText: INVALID })).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(4200);
+    await openScanner(page);
+    await expect.poll(async () => (await times()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
     const seen = await times();
-    expect(seen.length).toBeGreaterThanOrEqual(3);
     const gaps = seen.slice(1).map((t, i) => t - seen[i]);
     for (const gap of gaps) {
       expect(gap).toBeGreaterThanOrEqual(1450);
@@ -85,7 +86,17 @@ for (const [name, code] of [
       showOnCamera(code);
       await openScanner(page);
       await expect(page.getByRole('status').filter({ hasText: INVALID })).toBeVisible({ timeout: 10_000 });
+      await expect(route(page, '/zxingCapturePage').getByRole('heading', { name: '扫一扫' })).toBeVisible();
       await expect(page.locator('[data-route^="/selectLoginWayPage"]')).toHaveCount(0);
     });
   });
 }
+
+test.describe('a waybill barcode held up by mistake', () => {
+  test('is read and refused as an invalid code, the scanner staying open', async ({ page }) => {
+    await showCode128OnCamera('SF1234567890123');
+    await openScanner(page);
+    await expect(page.getByRole('status').filter({ hasText: INVALID })).toBeVisible({ timeout: 10_000 });
+    await expect(route(page, '/zxingCapturePage').getByRole('heading', { name: '扫一扫' })).toBeVisible();
+  });
+});

@@ -16,6 +16,7 @@ test.beforeEach(async ({ page }) => {
 test('a fresh phone shows the agreement; the back key leaves it open; agreeing leads to the login page', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.goto('/');
   const box = dialog(page);
   await expect(box.getByRole('heading', { name: '温馨提示' })).toBeVisible();
@@ -26,11 +27,15 @@ test('a fresh phone shows the agreement; the back key leaves it open; agreeing l
   ).toBeAttached();
   await expect(box.getByRole('button', { name: '不同意并退出' })).toBeVisible();
 
+  const entry = () => page.evaluate(() => (history.state as { idx?: number } | null)?.idx);
+  const shown = await entry();
   await page.goBack();
-  await page.waitForTimeout(300);
+  // The refused back is over once the app has put its history entry back.
+  await expect.poll(entry).toBe(shown);
   await expect(box.getByRole('button', { name: '同意并继续' })).toBeVisible();
-  // Nothing of the start runs while the courier has not answered.
-  await page.waitForTimeout(2500);
+  // Nothing of the start runs while the courier has not answered: not even once every timer
+  // of the start's countdown would have fired.
+  await page.clock.runFor(3000);
   await expect(route(page, '/login')).toHaveCount(0);
   expect(await stored(page, 'commonAgreement')).toBeUndefined();
 
@@ -114,10 +119,34 @@ test('a camera list that fails does not stop the start', async ({ page }) => {
   await expect(dialog(page).getByRole('heading', { name: '温馨提示' })).toBeVisible();
 });
 
-test('a path no module registered opens the not-found page', async ({ page }) => {
-  await page.goto('/');
-  await pushRoute(page, '/noSuchPage?from=e2e');
-  const notFound = route(page, '/noSuchPage?from=e2e');
-  await expect(notFound.getByRole('heading', { name: '页面不存在' })).toBeVisible();
-  await expect(notFound.getByRole('main')).toHaveText('页面不存在');
-});
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a path no module registered opens the not-found page, its title and back arrow readable on a ${scheme} phone`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/');
+    await pushRoute(page, '/noSuchPage?from=e2e');
+    const notFound = route(page, '/noSuchPage?from=e2e');
+    const title = notFound.getByRole('heading', { name: '页面不存在' });
+    await expect(title).toBeVisible();
+    await expect(notFound.getByRole('main')).toHaveText('页面不存在');
+    const { background, text, arrow } = await notFound.evaluate((el) => {
+      const bar = el.querySelector('[data-key="my-app-bar"]')!;
+      const arrowImage = bar.querySelector('[data-image="ic_back_black"]')!;
+      return {
+        background: getComputedStyle(bar).backgroundColor,
+        text: getComputedStyle(bar.querySelector('h1')!).color,
+        arrow: getComputedStyle(arrowImage).backgroundColor,
+      };
+    });
+    expect(background).toBe(scheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(61, 61, 61)');
+    // Text on the light page is dark and the other way round: each far from the bar's colour.
+    const lightness = (rgb: string) =>
+      rgb
+        .match(/\d+/g)!
+        .slice(0, 3)
+        .reduce((sum, v) => sum + Number(v), 0) / 3;
+    for (const drawn of [text, arrow])
+      expect(Math.abs(lightness(drawn) - lightness(background))).toBeGreaterThan(128);
+  });
+}

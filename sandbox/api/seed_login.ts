@@ -40,15 +40,54 @@ function node(regionId: string, name: string, parentId: string, childList?: Regi
     : { regionId, name, category, parentId };
 }
 
-// Dongguan has no district level, and Hong Kong no level below the province: the picker lists
-// such a node alone on the next level.
-export const REGION_TREE: readonly RegionNode[] = [
+// Every province-level region in the order of its code, so the province list is longer than the
+// picker's sheet, as on the real server. Only Beijing, Zhejiang and Guangdong come with cities;
+// the other provinces have none here. Dongguan has no district level, and Hong Kong no level
+// below the province: the picker lists such a node alone on the next level.
+const LEAF_PROVINCES: Record<string, string> = {
+  '12': '天津市',
+  '13': '河北省',
+  '14': '山西省',
+  '15': '内蒙古自治区',
+  '21': '辽宁省',
+  '22': '吉林省',
+  '23': '黑龙江省',
+  '31': '上海市',
+  '32': '江苏省',
+  '34': '安徽省',
+  '35': '福建省',
+  '36': '江西省',
+  '37': '山东省',
+  '41': '河南省',
+  '42': '湖北省',
+  '43': '湖南省',
+  '45': '广西壮族自治区',
+  '46': '海南省',
+  '50': '重庆市',
+  '51': '四川省',
+  '52': '贵州省',
+  '53': '云南省',
+  '54': '西藏自治区',
+  '61': '陕西省',
+  '62': '甘肃省',
+  '63': '青海省',
+  '64': '宁夏回族自治区',
+  '65': '新疆维吾尔自治区',
+  '71': '台湾省',
+  '81': '香港特别行政区',
+  '82': '澳门特别行政区',
+};
+
+const PROVINCES_WITH_CITIES: readonly RegionNode[] = [
   node('11', '北京市', '0', [
     node('1101', '北京市', '11', [
       node('110101', '东城区', '1101'),
       node('110105', '朝阳区', '1101'),
       node('110108', '海淀区', '1101'),
     ]),
+  ]),
+  node('33', '浙江省', '0', [
+    node('3301', '杭州市', '33', [node('330106', '西湖区', '3301'), node('330108', '滨江区', '3301')]),
   ]),
   node('44', '广东省', '0', [
     node('4401', '广州市', '44', [node('440104', '越秀区', '4401'), node('440106', '天河区', '4401')]),
@@ -59,11 +98,12 @@ export const REGION_TREE: readonly RegionNode[] = [
     ]),
     node('4419', '东莞市', '44'),
   ]),
-  node('33', '浙江省', '0', [
-    node('3301', '杭州市', '33', [node('330106', '西湖区', '3301'), node('330108', '滨江区', '3301')]),
-  ]),
-  node('81', '香港特别行政区', '0'),
 ];
+
+export const REGION_TREE: readonly RegionNode[] = [
+  ...PROVINCES_WITH_CITIES,
+  ...Object.entries(LEAF_PROVINCES).map(([id, name]) => node(id, name, '0')),
+].sort((a, b) => Number(a.regionId) - Number(b.regionId));
 
 export function companyById(id: string): SeedCompany | undefined {
   for (const group of COMPANY_GROUPS) {

@@ -128,12 +128,3 @@ export function useBasePage<P extends IPresenter, V extends IMvpView = IMvpView>
 
   return { page: holder.page, presenter: holder.page.presenter!, view: holder.view };
 }
-
-/** The change-notifier wiring alone, for a page without a presenter. */
-export function useChangeNotifierMixin(changeNotifier: () => NotifierListeners): ChangeNotifierMixin {
-  const ref = useRef<ChangeNotifierMixin | null>(null);
-  if (ref.current === null) ref.current = new ChangeNotifierMixin(changeNotifier);
-  const mixin = ref.current;
-  usePageLifecycle({ init: () => mixin.initState(), dispose: () => mixin.dispose() });
-  return mixin;
-}

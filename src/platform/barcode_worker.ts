@@ -25,6 +25,11 @@ prepareZXingModule({
 self.onmessage = async (event: MessageEvent<BarcodeRequest>) => {
   const { id, width, height, pixels, formats } = event.data;
   let reply: BarcodeReply;
+  // The recogniser reads an empty list as every format it knows; nothing asked, nothing read.
+  if (formats.length === 0) {
+    (self as unknown as Worker).postMessage({ id, ok: true, texts: [] } satisfies BarcodeReply);
+    return;
+  }
   try {
     const image = new ImageData(new Uint8ClampedArray(pixels), width, height);
     const results = await readBarcodes(image, {

@@ -1,4 +1,3 @@
-import { Colours } from '../util/colours';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { StateLayout, StateType } from '../widgets/state_layout';
 import { themeVar } from '../widgets/widget_theme';
@@ -16,7 +15,12 @@ export function NotFoundPage() {
         background: themeVar('scaffoldBackground'),
       }}
     >
-      <MyAppBar centerTitle={NOT_FOUND_TEXT} titleColor={Colours.white} backImgColor={Colours.white} />
+      {/* The bar is drawn on the page's own background, so title and arrow take the text colours. */}
+      <MyAppBar
+        centerTitle={NOT_FOUND_TEXT}
+        titleColor={themeVar('texColor')}
+        backImgColor={themeVar('whiteAppBar')}
+      />
       <main style={{ flex: 1 }}>
         <StateLayout type={StateType.account} hintText={NOT_FOUND_TEXT} />
       </main>

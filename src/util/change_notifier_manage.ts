@@ -25,10 +25,10 @@ export class ChangeNotifierMixin {
     });
   }
 
+  /** Every listed notifier is disposed, also one listed without listeners (a focus node, say). */
   dispose(): void {
     this.notifierListeners?.forEach((listeners, notifier) => {
-      if (!listeners || listeners.length === 0) return;
-      for (const listener of listeners) notifier?.removeListener(listener);
+      for (const listener of listeners ?? []) notifier?.removeListener(listener);
       notifier?.dispose?.();
     });
   }

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { useListenable } from '../mvp/provider/change_notifier';
 import { LoadAssetImage } from './load_image';
-import { MyButton } from './my_button';
+import { hitArea, MIN_TOUCH_TARGET } from './hit_area';
 import { SmsCountdown } from './sms_countdown';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 import styles from './my_text_field.module.css';
@@ -40,12 +40,19 @@ const KEYBOARD: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeri
   phone: { type: 'tel', inputMode: 'tel' },
 };
 
+const ICON_SIZE = 18;
+const ROW_HEIGHT = 40;
+const CODE_BUTTON_WIDTH = 75;
+const CODE_BUTTON_HEIGHT = 24;
+// Two icons side by side keep their 44-wide touch targets apart.
+const TRAILING_GAP = MIN_TOUCH_TARGET - ICON_SIZE;
+
 const iconButton: CSSProperties = {
+  ...hitArea(ICON_SIZE, ROW_HEIGHT),
   display: 'flex',
   alignItems: 'center',
-  width: 18,
-  height: 40,
-  padding: 0,
+  width: ICON_SIZE,
+  height: ROW_HEIGHT,
   border: 0,
   background: 'transparent',
   cursor: 'pointer',
@@ -95,12 +102,26 @@ export function MyTextField(props: MyTextFieldProps) {
   };
 
   const enabled = props.enabled !== false;
-  const trailing = [showDelete && enabled ? 18 : 0, isInputPwd ? 18 : 0, props.showVCodeButton ? 75 : 0];
+  const trailing = [
+    showDelete && enabled ? ICON_SIZE : 0,
+    isInputPwd ? ICON_SIZE : 0,
+    props.showVCodeButton ? CODE_BUTTON_WIDTH : 0,
+  ];
   const trailingWidth =
-    trailing.reduce((sum, w) => sum + w, 0) + 15 * Math.max(0, trailing.filter(Boolean).length - 1);
+    trailing.reduce((sum, w) => sum + w, 0) + TRAILING_GAP * Math.max(0, trailing.filter(Boolean).length - 1);
   const keyboard = KEYBOARD[props.keyboardType];
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 40 }}>
+    // The 2 px above and below the drawn row make room for the icons' 44-high touch targets, so
+    // fields stacked one under the other never share a finger's spot.
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: ROW_HEIGHT,
+        padding: `${(MIN_TOUCH_TARGET - ROW_HEIGHT) / 2}px 0`,
+      }}
+    >
       {props.leftText !== '' && (
         <div
           style={{
@@ -181,7 +202,7 @@ export function MyTextField(props: MyTextFieldProps) {
           bottom: 0,
           display: 'flex',
           alignItems: 'center',
-          gap: 15,
+          gap: TRAILING_GAP,
         }}
       >
         {showDelete && enabled && (
@@ -214,19 +235,25 @@ export function MyTextField(props: MyTextFieldProps) {
           </button>
         )}
         {props.showVCodeButton && (
-          <MyButton
-            dataKey="getVerificationCode"
-            text={countdown.label(isCountingDown)}
-            fontSize={12}
-            textColor={themeVar('primary')}
-            backgroundColor="transparent"
-            minWidth={75}
-            minHeight={24}
-            padding="0 8px"
-            radius={22}
-            side={`0.8px solid ${isCountingDown ? 'transparent' : themeVar('primary')}`}
-            onPressed={() => props.getVCode?.(isCountingDown)}
-          />
+          // The pill is drawn inside; the button around it pads the touch target to 44 high.
+          <button
+            type="button"
+            data-key="getVerificationCode"
+            className={styles.codeButton}
+            style={{ ...hitArea(CODE_BUTTON_WIDTH, CODE_BUTTON_HEIGHT), color: themeVar('primary') }}
+            onClick={() => props.getVCode?.(isCountingDown)}
+          >
+            <span
+              className={styles.codePill}
+              style={{
+                minWidth: CODE_BUTTON_WIDTH,
+                minHeight: CODE_BUTTON_HEIGHT,
+                border: `0.8px solid ${isCountingDown ? 'transparent' : themeVar('primary')}`,
+              }}
+            >
+              {countdown.label(isCountingDown)}
+            </span>
+          </button>
         )}
       </div>
     </div>

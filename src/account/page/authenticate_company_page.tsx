@@ -4,6 +4,7 @@ import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Colours } from '../../util/colours';
 import { GlobalData } from '../../util/data/global_data';
+import { hitArea, MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
@@ -44,6 +45,8 @@ class FormInputs {
     for (const notifier of [...this.made, ...this.focusNodes]) notifier.dispose();
   }
 }
+
+const SKIP_LINE_HEIGHT = 20;
 
 /** Staff verification: the form the courier's express company asks for. */
 export function AuthenticateCompanyPage() {
@@ -136,8 +139,10 @@ export function AuthenticateCompanyPage() {
               onClick={() => NavigatorUtils.goBack(page.getContext())}
               style={{
                 ...linkButton,
+                ...hitArea(MIN_TOUCH_TARGET, SKIP_LINE_HEIGHT),
                 color: themeVar('texColor1'),
                 fontSize: 14,
+                lineHeight: `${SKIP_LINE_HEIGHT}px`,
                 textDecoration: 'underline',
               }}
             >

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
 import { css, type Colour } from '../../widgets/colour';
+import { hitArea, MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 
@@ -27,10 +28,15 @@ const iconButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** The drawn "修改" label: two characters at 12 px inside an 8 px padding and a frame. */
+const AMEND_WIDTH = 42;
+const AMEND_HEIGHT = 20;
+const amendPadX = (MIN_TOUCH_TARGET - AMEND_WIDTH) / 2;
+
 /** One row of the profile detail: label, value and the optional hint, arrow and "修改" button. */
 export function AccountUserDetailItem(props: AccountUserDetailItemProps) {
   const questionKey = useRef<HTMLButtonElement>(null);
-  const amendKey = useRef<HTMLButtonElement>(null);
+  const amendKey = useRef<HTMLSpanElement>(null);
   const { onItemPressed } = props;
   return (
     <div
@@ -81,26 +87,39 @@ export function AccountUserDetailItem(props: AccountUserDetailItemProps) {
       )}
       {props.isNext && <LoadAssetImage image="login/icon_goto" width={20} height={19} />}
       {props.isAmend && (
+        // The framed label is the drawing (and the pop-up's anchor); the button pads it to 44 x 44.
         <button
-          ref={amendKey}
           type="button"
           onClick={(e) => {
             e.stopPropagation();
             if (amendKey.current) props.onTap?.(amendKey.current);
           }}
           style={{
+            ...hitArea(AMEND_WIDTH, AMEND_HEIGHT),
             flex: 'none',
-            marginLeft: 10,
-            padding: '2px 8px',
-            border: `1px solid ${themeVar('primary')}`,
-            borderRadius: 4,
+            marginLeft: 10 - amendPadX,
+            border: 0,
             background: 'transparent',
-            color: themeVar('primary'),
-            fontSize: 12,
             cursor: 'pointer',
           }}
         >
-          修改
+          <span
+            ref={amendKey}
+            style={{
+              display: 'block',
+              boxSizing: 'border-box',
+              minWidth: AMEND_WIDTH,
+              height: AMEND_HEIGHT,
+              padding: '0 8px',
+              border: `1px solid ${themeVar('primary')}`,
+              borderRadius: 4,
+              color: themeVar('primary'),
+              fontSize: 12,
+              lineHeight: `${AMEND_HEIGHT - 2}px`,
+            }}
+          >
+            修改
+          </span>
         </button>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { BarcodeFormat } from '../../platform/barcode';
+import { HAND_HELD_FORMATS } from '../../platform/barcode';
 import type { CameraFailure, CameraSession } from '../../platform/camera';
 import { Platform } from '../../platform/platform';
 import { Log } from '../../util/log';
@@ -24,7 +24,9 @@ export interface QrScannerViewProps {
 // A frame every 120 ms is enough for a code held in front of the camera; one read at a time.
 const FRAME_INTERVAL_MS = 120;
 const MAX_FRAME_WIDTH = 960;
-const FORMATS: readonly BarcodeFormat[] = ['QRCode'];
+// Waybills too: a courier who holds up a parcel's barcode by mistake must hear that it is not a
+// cabinet code, not silence. All formats in one read keep it to one decode per frame.
+const FORMATS = HAND_HELD_FORMATS;
 
 function frameOf(video: HTMLVideoElement, canvas: HTMLCanvasElement): ImageData | undefined {
   const width = video.videoWidth;
@@ -39,7 +41,7 @@ function frameOf(video: HTMLVideoElement, canvas: HTMLCanvasElement): ImageData 
   return context.getImageData(0, 0, canvas.width, canvas.height);
 }
 
-/** The back camera's picture filling its box, read for QR codes. */
+/** The back camera's picture filling its box, read for QR codes and the barcodes a courier may show. */
 export function QrScannerView(props: QrScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const latest = useRef(props);

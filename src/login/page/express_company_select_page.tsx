@@ -1,13 +1,13 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { themeVar } from '../../widgets/widget_theme';
 import type { ExpressCompanySelectEntity } from '../models/express_company_select_entity';
 import { firstRowOf, markGroupHeads } from '../provider/express_company_index';
 import { IndexedListRow } from '../../widgets/indexed_list_row';
+import { LetterIndexBar } from '../../widgets/letter_index_bar';
 
 const ROW_HEIGHT = 40;
-const BAR_LETTER_HEIGHT = 18;
 
 /** The express companies by index letter; a tap hands the company back to the caller. */
 export function ExpressCompanySelectPage({
@@ -21,15 +21,8 @@ export function ExpressCompanySelectPage({
   const rows = useRef<(HTMLDivElement | null)[]>([]);
 
   const jumpTo = (letter: string) => {
-    setTouched(letter);
     const row = rows.current[firstRowOf(expressCompanySelectList, letter)];
     if (row && list.current) list.current.scrollTop = row.offsetTop;
-  };
-
-  const letterAt = (e: PointerEvent<HTMLDivElement>): string | undefined => {
-    const top = e.currentTarget.getBoundingClientRect().top;
-    const i = Math.floor((e.clientY - top) / BAR_LETTER_HEIGHT);
-    return indexLetters[Math.min(Math.max(i, 0), indexLetters.length - 1)];
   };
 
   return (
@@ -65,48 +58,17 @@ export function ExpressCompanySelectPage({
             />
           ))}
         </div>
-        <div
-          role="navigation"
-          aria-label="字母索引"
-          onPointerDown={(e) => {
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-            const letter = letterAt(e);
-            if (letter) jumpTo(letter);
-          }}
-          onPointerMove={(e) => {
-            if (touched === undefined) return;
-            const letter = letterAt(e);
-            if (letter && letter !== touched) jumpTo(letter);
-          }}
-          onPointerUp={() => setTouched(undefined)}
-          onPointerCancel={() => setTouched(undefined)}
-          style={{
-            position: 'absolute',
-            right: 4,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            display: 'flex',
-            flexDirection: 'column',
-            touchAction: 'none',
-            userSelect: 'none',
-          }}
-        >
-          {indexLetters.map((letter, i) => (
-            <span
-              key={`${i}-${letter}`}
-              style={{
-                height: BAR_LETTER_HEIGHT,
-                lineHeight: `${BAR_LETTER_HEIGHT}px`,
-                padding: '0 6px',
-                textAlign: 'center',
-                fontSize: touched === undefined ? 11 : 12,
-                color: touched === undefined ? themeVar('smallTitleText') : themeVar('texColor'),
-              }}
-            >
-              {letter}
-            </span>
-          ))}
-        </div>
+        <LetterIndexBar
+          letters={indexLetters}
+          label="字母索引"
+          onSelect={jumpTo}
+          onTouch={setTouched}
+          touched={touched !== undefined}
+          letterStyle={(on) => ({
+            fontSize: on ? 12 : 11,
+            color: on ? themeVar('texColor') : themeVar('smallTitleText'),
+          })}
+        />
         {touched !== undefined && (
           <div
             role="status"

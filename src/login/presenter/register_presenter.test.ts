@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { REGION_TREE } from '../../../sandbox/api/seed_login';
 import { kvStore } from '../../platform/kv_store';
 import { captchaPage } from '../../testing/captcha_page';
 import { recordingView, type ViewRecorder } from '../../testing/recording_view';
@@ -180,12 +181,8 @@ describe('company and region lists', () => {
     presenter.sendGetAllRegion();
     const [kind, provinces] = await view.next();
     expect(kind).toBe('showRegionBottomSheet');
-    expect((provinces as { name: string }[]).map((p) => p.name)).toEqual([
-      '北京市',
-      '广东省',
-      '浙江省',
-      '香港特别行政区',
-    ]);
+    // Every province the stand-in serves, in its order.
+    expect((provinces as { name: string }[]).map((p) => p.name)).toEqual(REGION_TREE.map((p) => p.name));
   });
 
   it.each([

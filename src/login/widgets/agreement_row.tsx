@@ -1,17 +1,25 @@
 import type { CSSProperties } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { hitArea, MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 import { WebPages } from '../../config/web_pages';
 
+const LINK_LINE_HEIGHT = 15;
+
 const link: CSSProperties = {
-  padding: 0,
+  ...hitArea(MIN_TOUCH_TARGET, LINK_LINE_HEIGHT),
   border: 0,
   background: 'transparent',
   color: '#FF7B02',
   fontSize: 11,
+  lineHeight: `${LINK_LINE_HEIGHT}px`,
   cursor: 'pointer',
 };
+
+/** The tick's drawing and the space it always kept around it. */
+const TICK_SIZE = 15;
+const TICK_SPACE = 4;
 
 /** The agreement tick with the service agreement and privacy policy links. */
 export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
@@ -33,12 +41,18 @@ export function AgreementRow({ checked, onToggle }: { checked: boolean; onToggle
         aria-label="同意服务协议和隐私政策"
         data-key="agreement"
         onClick={onToggle}
-        style={{ display: 'flex', padding: 4, border: 0, background: 'transparent', cursor: 'pointer' }}
+        style={{
+          ...hitArea(TICK_SIZE, TICK_SIZE, TICK_SPACE),
+          display: 'flex',
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
       >
         <LoadAssetImage
           image={checked ? 'login/ic_checked_on' : 'login/ic_checked_off'}
-          width={15}
-          height={15}
+          width={TICK_SIZE}
+          height={TICK_SIZE}
         />
       </button>
       <span>我已阅读并同意</span>

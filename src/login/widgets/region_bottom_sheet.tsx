@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../mvp/provider/change_notifier';
 import type { BuildContext } from '../../routers/navigator_stack';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -28,8 +28,18 @@ export function RegionBottomSheet({ onSelected, provinces }: RegionBottomSheetPr
     provider.initData(provinces);
   }, [provider, provinces]);
 
-  const scrollList = (top: number, smooth: boolean) =>
-    list.current?.scrollTo?.({ top, behavior: smooth ? 'smooth' : 'instant' });
+  // A tap changes the list on show; the scroll waits until that list is drawn, since the list
+  // still on screen may be too short to scroll as far (the provinces after a one-city level).
+  const pendingScroll = useRef<{ top: number; smooth: boolean } | undefined>(undefined);
+  const scrollList = (top: number, smooth: boolean) => {
+    pendingScroll.current = { top, smooth };
+  };
+  useLayoutEffect(() => {
+    const pending = pendingScroll.current;
+    if (!pending) return;
+    pendingScroll.current = undefined;
+    list.current?.scrollTo?.({ top: pending.top, behavior: pending.smooth ? 'smooth' : 'instant' });
+  });
 
   const onRow = (row: number) => {
     const picked = provider.pick(row);

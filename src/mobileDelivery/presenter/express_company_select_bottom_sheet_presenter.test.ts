@@ -73,8 +73,12 @@ describe('company picker lists', () => {
     expect(shown()).toEqual(['|E:EMS']);
   });
 
-  it('records without an id, a name or a tag are left out', () => {
+  it('records without an id, a name or a tag are left out; a frequent company needs no tag of its own', () => {
     open([
+      QryAllExpCompanyResDataList.fromJson({
+        nameCode: '常用',
+        companyList: [{ id: '12', expName: '德邦快递' }, { expName: '无编号常用' }],
+      }),
       QryAllExpCompanyResDataList.fromJson({
         nameCode: 'J',
         companyList: [
@@ -85,9 +89,12 @@ describe('company picker lists', () => {
         ],
       }),
     ]);
-    expect(shown()).toEqual(['|J:京东物流']);
+    expect(shown()).toEqual(['|热:德邦快递', '|J:京东物流']);
+    expect(provider.indexBarList).toEqual(['热', 'J']);
     presenter.filtrateKeywordAllExpCompany('无');
     expect(shown()).toEqual([]);
+    presenter.filtrateKeywordAllExpCompany('德邦');
+    expect(shown()).toEqual(['|热:德邦快递']);
   });
 
   it('every touch fires the scan countdown restart, without a payload', async () => {

@@ -2,7 +2,10 @@ import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
 import type { ExpressCompanySelectBottomSheetIMvpView } from '../iview/express_company_select_bottom_sheet_i_mvp_view';
-import type { QryAllExpCompanyResDataListCompanyList } from '../models/qry_all_exp_company_res_entity';
+import type {
+  QryAllExpCompanyResDataList,
+  QryAllExpCompanyResDataListCompanyList,
+} from '../models/qry_all_exp_company_res_entity';
 import type { ExpressCompanySheetProvider } from '../provider/express_company_sheet_provider';
 
 /** The server's group of frequently chosen companies, and the tag the picker shows it under. */
@@ -12,6 +15,17 @@ export const FREQUENT_TAG = '热';
 /** A company without its id, name or tag can be neither shown nor chosen. */
 function complete(company: QryAllExpCompanyResDataListCompanyList): boolean {
   return (company.id ?? '') !== '' && (company.expName ?? '') !== '' && company.nameCode !== undefined;
+}
+
+/**
+ * The companies of a group that can be shown. The frequent group's are tagged "热" first, since
+ * the server may send them without a tag of their own. The tag is written into the record itself,
+ * so a search later finds it under "热" too.
+ */
+function shownCompanies(group: QryAllExpCompanyResDataList): QryAllExpCompanyResDataListCompanyList[] {
+  const companies = group.companyList ?? [];
+  if (group.nameCode === FREQUENT_GROUP) for (const company of companies) company.nameCode = FREQUENT_TAG;
+  return companies.filter(complete);
 }
 
 /** The picker's lists; no requests. */
@@ -24,15 +38,7 @@ export class ExpressCompanySelectBottomSheetPresenter extends BasePagePresenter<
   handleQryAllExpCompanyResDataList(): void {
     const { companyResDataList, companyList } = this.provider;
     if (companyResDataList.length === 0) return;
-    for (const group of companyResDataList) {
-      const frequent = group.nameCode === FREQUENT_GROUP;
-      for (const company of group.companyList ?? []) {
-        if (!complete(company)) continue;
-        // The tag is written into the record itself, so a search later finds it under "热" too.
-        if (frequent) company.nameCode = FREQUENT_TAG;
-        companyList.push(company);
-      }
-    }
+    for (const group of companyResDataList) companyList.push(...shownCompanies(group));
     this.setShowSuspensionStatus();
   }
 
@@ -44,8 +50,8 @@ export class ExpressCompanySelectBottomSheetPresenter extends BasePagePresenter<
     provider.notifyListeners();
     if (keyword !== '') {
       for (const group of provider.companyResDataList) {
-        for (const company of group.companyList ?? []) {
-          if (complete(company) && company.expName!.includes(keyword)) provider.companyList.push(company);
+        for (const company of shownCompanies(group)) {
+          if (company.expName!.includes(keyword)) provider.companyList.push(company);
         }
       }
       this.setShowSuspensionStatus();

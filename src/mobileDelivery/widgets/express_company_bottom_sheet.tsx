@@ -13,6 +13,7 @@ import type {
 import { ExpressCompanySelectBottomSheetPresenter } from '../presenter/express_company_select_bottom_sheet_presenter';
 import { ExpressCompanySheetProvider } from '../provider/express_company_sheet_provider';
 import { IndexedListRow } from '../../widgets/indexed_list_row';
+import { LetterIndexBar } from '../../widgets/letter_index_bar';
 
 const ROW_HEIGHT = 40;
 
@@ -181,36 +182,12 @@ export function ExpressCompanyBottomSheet({ groups, onSelect, onClose }: Express
             />
           ))}
         </div>
-        <nav
-          aria-label="索引"
-          style={{
-            position: 'absolute',
-            right: 4,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {provider.indexBarList.map((tag, i) => (
-            <button
-              key={`${i}-${tag}`}
-              type="button"
-              onClick={() => jumpTo(tag)}
-              style={{
-                height: 18,
-                padding: '0 6px',
-                border: 0,
-                background: 'transparent',
-                fontSize: 11,
-                color: themeVar('smallTitleText'),
-                cursor: 'pointer',
-              }}
-            >
-              {tag}
-            </button>
-          ))}
-        </nav>
+        <LetterIndexBar
+          letters={provider.indexBarList}
+          label="索引"
+          onSelect={jumpTo}
+          letterStyle={() => ({ fontSize: 11, color: themeVar('smallTitleText') })}
+        />
       </div>
     </section>
   );
