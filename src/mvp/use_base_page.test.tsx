@@ -11,6 +11,7 @@ import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
 import { BasePagePresenter, type PresenterNetClient } from './base_page_presenter';
 import type { IMvpView } from './mvps';
 import { useBasePage } from './use_base_page';
+import { PageRefresh } from './page_refresh';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -65,7 +66,7 @@ function CountPage() {
     },
     afterFirstFrame: (p) => {
       log.push('first frame');
-      p.setNotificationMainPageRefresh(-2);
+      p.setNotificationMainPageRefresh(PageRefresh.both);
     },
     dispose: () => log.push('page disposed'),
   });

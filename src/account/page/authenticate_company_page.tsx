@@ -18,6 +18,7 @@ import { AuthenticateCompanyPresenter } from '../presenter/authenticate_company_
 import { AuthenticateCompanyProvider } from '../provider/authenticate_company_provider';
 import { accountPage, linkButton } from './account_page_style';
 import { ChangeCompanyLine } from './change_company_line';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 /** Inputs of the form: one text per field code (fields with one code share it) and their focus. */
 class FormInputs {
@@ -66,14 +67,14 @@ export function AuthenticateCompanyPage() {
         NavigatorUtils.push(page.getContext(), AccountRoutes.authenticateOkPage, { replace: true }),
     },
     afterFirstFrame: (state) => {
-      state.setNotificationMainPageRefresh(-2);
+      state.setNotificationMainPageRefresh(PageRefresh.both);
       state.presenter!.sendStaffVerifyFields(user?.companyId);
     },
     dispose: () => inputs.current!.dispose(),
   });
 
   const toUserDetail = () => {
-    page.setNotificationMainPageRefresh(-1);
+    page.setNotificationMainPageRefresh(PageRefresh.none);
     NavigatorUtils.push(page.getContext(), AccountRoutes.userDetailPage, { replace: true });
   };
 

@@ -7,6 +7,7 @@ import { StaffVerifyFieldsResEntity } from '../models/staff_verify_fields_res_en
 import { SubmitStaffVerifyInfoReqEntity } from '../models/submit_staff_verify_info_req_entity';
 import { SubmitStaffVerifyInfoResEntity } from '../models/submit_staff_verify_info_res_entity';
 import { replySucceeded } from './reply_code';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 /**
  * The compact JSON text of an object with these members in this order. Built by hand because a
@@ -67,7 +68,7 @@ export class AuthenticateCompanyPresenter extends BasePagePresenter<Authenticate
         const user = GlobalData.instance.userInfo;
         if (user) user.confirmStatus = result;
         if (result === '2') {
-          this.view.setNotificationMainPageRefresh(-1);
+          this.view.setNotificationMainPageRefresh(PageRefresh.none);
           this.view.toAuthenticateOkPage();
         } else if (result === '3') {
           this.view.showToast('认证不通过');

@@ -15,6 +15,7 @@ import { useThemeProvider } from '../provider/use_app_theme';
 import { SettingRoutes } from '../setting_routes';
 import { SettingSelectedItem } from '../widgets/setting_selecten_item';
 import { settingBody, settingPage } from './setting_page_style';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 /** The account settings, and logging out. */
 export function SettingPage() {
@@ -29,7 +30,7 @@ export function SettingPage() {
         page.showToast('登出成功');
       },
     },
-    initState: (state) => state.setNotificationMainPageRefresh(1),
+    initState: (state) => state.setNotificationMainPageRefresh(PageRefresh.balanceAndProfile),
   });
 
   const context = page.getContext();
