@@ -23,6 +23,10 @@ import {
   useTestBroker,
   waitFor,
 } from './mqtt_test_support';
+import { registerCabinetReplyRoutes } from '../mobileDelivery/models/cabinet_reply_routes';
+
+// The cabinet module registers its reply routes at start-up; these tests start there too.
+registerCabinetReplyRoutes();
 
 const RECONNECT_TOAST = '网络信号弱，正在重连...';
 

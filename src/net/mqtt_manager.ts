@@ -10,7 +10,7 @@ import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
 import { EventCode } from '../util/events/event_codes';
 import { Log } from '../util/log';
 import { Toast } from '../util/toast_utils';
-import { REPLY_ROUTES } from './mqtt_reply_routes';
+import { MqttReplyRoutes } from './mqtt_reply_routes';
 import { isSafeRequestTopic, isSafeTopicSuffix, MQTT_REPLY_TOPIC_ORDER, MqttReplyTopic } from './mqtt_topics';
 import { defaultMqttTransport, loadCaAsset, type MqttTransport } from './mqtt_transport';
 
@@ -275,7 +275,7 @@ export class MqttManager {
     Log.d('接收到了主题' + topic + '的消息： ' + text);
     const occupyToken = GlobalData.instance.occupyToken;
     if (!occupyToken || !isSafeTopicSuffix(occupyToken)) return;
-    const route = REPLY_ROUTES.find((r) => r.prefix + occupyToken === topic);
+    const route = MqttReplyRoutes.forTopic(topic, occupyToken);
     if (!route) return;
     const record = route.record();
     // A reply that does not read whole still goes out: receivers match it by serial and drop
