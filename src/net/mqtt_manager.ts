@@ -236,19 +236,15 @@ export class MqttManager {
     }
     Log.addSecret(occupyToken);
     client.on('message', (topic, payload) => this.onMessage(topic, payload));
-    // One topic at a time, each after the previous acknowledgement, so the acknowledgements
-    // come in table order whatever the broker does with a batch.
-    const topics = MQTT_REPLY_TOPIC_ORDER.map((prefix) => prefix + occupyToken);
-    const next = (i: number) => {
-      if (i >= topics.length || client !== this.connected) return;
-      client.subscribe(topics[i], { qos: QOS }, (error, granted) => {
+    // All five go out at once, in table order: each has its own acknowledgement, so one that
+    // is lost leaves only its own topic without confirmation, not the topics after it.
+    for (const topic of MQTT_REPLY_TOPIC_ORDER.map((prefix) => prefix + occupyToken)) {
+      client.subscribe(topic, { qos: QOS }, (error, granted) => {
         if (client !== this.connected) return;
-        if (error || !granted?.length || granted[0].qos === 128) this.onSubscribeFail(topics[i]);
-        else this.onSubscribed(topics[i]);
-        next(i + 1);
+        if (error || !granted?.length || granted[0].qos === 128) this.onSubscribeFail(topic);
+        else this.onSubscribed(topic);
       });
-    };
-    next(0);
+    }
   }
 
   private onSubscribed(topic: string): void {
