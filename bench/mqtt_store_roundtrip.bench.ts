@@ -13,6 +13,7 @@ import { GlobalData } from '../src/util/data/global_data';
 import { EventBusUtil, EventData } from '../src/util/events/event_bus_utils';
 import { EventCode } from '../src/util/events/event_codes';
 import { Log } from '../src/util/log';
+import { registerCabinetReplyRoutes } from '../src/mobileDelivery/models/cabinet_reply_routes';
 
 const REQUESTS = 1000;
 const WARM_UP = 50;
@@ -39,12 +40,14 @@ async function main(): Promise<void> {
 
   let waiting: { serial: string; done: () => void } | undefined;
   const subscribed = new Promise<void>((resolve) => {
-    EventBusUtil.addListener((e: EventData) => {
-      if (e.code === EventCode.mqttSubscribed) resolve();
-      const reply = e.payload as { serial?: string } | undefined;
-      if (e.code === EventCode.storeReply && waiting && reply?.serial === waiting.serial) waiting.done();
+    EventBusUtil.listen({
+      [EventCode.mqttSubscribed]: () => resolve(),
+      [EventCode.storeReply]: (reply) => {
+        if (waiting && reply.serial === waiting.serial) waiting.done();
+      },
     });
   });
+  registerCabinetReplyRoutes();
   MQTTService.startMqtt();
   await subscribed;
 

@@ -3,6 +3,7 @@ import { EventBusUtil, type EventData } from '../util/events/event_bus_utils';
 import { BasePageMixin } from './base_page';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './mvps';
+import { PageRefresh, type PageRefreshFlag } from './page_refresh';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -10,7 +11,7 @@ describe('BasePageMixin', () => {
   beforeEach(() => EventBusUtil.resetForTests());
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
+  it.each<[number, number[]]>([
     [0, [0]],
     [1, [1]],
     [-2, [0, 1]],
@@ -21,7 +22,7 @@ describe('BasePageMixin', () => {
     const other = EventBusUtil.addListener((e: EventData) => heard.push(e.code));
     const page = new BasePageMixin('P', () => new BasePresenter<IMvpView>());
     page.attach(page);
-    page.setNotificationMainPageRefresh(flag);
+    page.setNotificationMainPageRefresh(flag as PageRefreshFlag);
     page.dispose();
     await flush();
     expect(heard).toEqual(codes);
@@ -45,7 +46,7 @@ describe('BasePageMixin', () => {
     expect(page.presenter!.view).toBe(page);
     page.eventSubscription = { cancel: () => order.push('subscription cancelled'), isCancelled: false };
     page.stickyEventSubscription = { cancel: () => order.push('sticky cancelled'), isCancelled: false };
-    page.setNotificationMainPageRefresh(-2);
+    page.setNotificationMainPageRefresh(PageRefresh.both);
     page.dispose();
     expect(order).toEqual([
       'fire 0',
@@ -60,7 +61,7 @@ describe('BasePageMixin', () => {
     const own = new BasePageMixin('Q', () => new BasePresenter<IMvpView>());
     own.attach(own);
     own.eventSubscription = EventBusUtil.addListener((e: EventData) => heard.push(e.code));
-    own.setNotificationMainPageRefresh(0);
+    own.setNotificationMainPageRefresh(PageRefresh.dashboard);
     own.dispose();
     await flush();
     expect(heard).toEqual([]);

@@ -1,25 +1,13 @@
 import type { BuildContext } from '../routers/navigator_stack';
 import { EventBusUtil, EventData, type EventSubscription } from '../util/events/event_bus_utils';
-import { EventCode } from '../util/events/event_codes';
 import { Log } from '../util/log';
 import { Toast } from '../util/toast_utils';
 import { DEFAULT_LOADING_STATUS, LoadingIndicator } from '../widgets/loading_store';
 import type { BasePresenter } from './base_presenter';
 import type { IMvpView, IPresenter } from './mvps';
+import { PageRefresh, REFRESH_EVENTS, type PageRefreshFlag } from './page_refresh';
 
-/** The page refresh flag's values and what the page's closing fires. */
-export const PageRefresh = {
-  none: -1,
-  dashboard: 0,
-  balanceAndProfile: 1,
-  both: -2,
-} as const;
-
-const REFRESH_EVENTS: Record<number, readonly number[]> = {
-  [PageRefresh.dashboard]: [EventCode.refreshDashboard],
-  [PageRefresh.balanceAndProfile]: [EventCode.refreshBalanceAndProfile],
-  [PageRefresh.both]: [EventCode.refreshDashboard, EventCode.refreshBalanceAndProfile],
-};
+export { PageRefresh, type PageRefreshFlag } from './page_refresh';
 
 /**
  * The page side of a screen: creates and binds the presenter, forwards the lifecycle, and on
@@ -30,7 +18,7 @@ export class BasePageMixin<P extends IPresenter = IPresenter> implements IMvpVie
   presenter: P | undefined;
   eventSubscription: EventSubscription | undefined;
   stickyEventSubscription: EventSubscription | undefined;
-  notificationMainPageRefresh: number = PageRefresh.none;
+  notificationMainPageRefresh: PageRefreshFlag = PageRefresh.none;
   /** The stack entry the page is shown in. */
   context: BuildContext | undefined;
 
@@ -68,6 +56,7 @@ export class BasePageMixin<P extends IPresenter = IPresenter> implements IMvpVie
   }
 
   dispose(): void {
+    // A flag outside the table (from untyped code) fires nothing.
     for (const code of REFRESH_EVENTS[this.notificationMainPageRefresh] ?? []) {
       EventBusUtil.fireEvent(new EventData(code));
     }
@@ -93,7 +82,7 @@ export class BasePageMixin<P extends IPresenter = IPresenter> implements IMvpVie
     Toast.show(this.context, message);
   }
 
-  setNotificationMainPageRefresh(value: number): void {
+  setNotificationMainPageRefresh(value: PageRefreshFlag): void {
     this.notificationMainPageRefresh = value;
   }
 }

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../routers/navigator_stack';
 import type { ILifecycle } from './i_lifecycle';
+import type { PageRefreshFlag } from './page_refresh';
 
 /** What a presenter may ask of its page. Each page's own view interface extends it. */
 export interface IMvpView {
@@ -8,8 +9,8 @@ export interface IMvpView {
   showProgress(): void;
   closeProgress(): void;
   showToast(message: string): void;
-  /** What the page's closing tells other pages: 0, 1, -2 or -1 (nothing). */
-  setNotificationMainPageRefresh(value: number): void;
+  /** What the page's closing tells other pages (`PageRefresh`). */
+  setNotificationMainPageRefresh(value: PageRefreshFlag): void;
 }
 
 export type IPresenter = ILifecycle;

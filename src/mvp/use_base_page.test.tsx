@@ -13,6 +13,7 @@ import type { IMvpView } from './mvps';
 import { useBasePage } from './use_base_page';
 import { Api, type ApiPath } from '../net/api_path';
 import type { UploadableOptions } from '../net/dio_utils';
+import { PageRefresh } from './page_refresh';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -69,7 +70,7 @@ function CountPage() {
     },
     afterFirstFrame: (p) => {
       log.push('first frame');
-      p.setNotificationMainPageRefresh(-2);
+      p.setNotificationMainPageRefresh(PageRefresh.both);
     },
     dispose: () => log.push('page disposed'),
   });

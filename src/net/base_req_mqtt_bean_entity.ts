@@ -2,54 +2,68 @@
 // splits on every "|" and has no escaping, so a text that holds one (or a line break) cannot be
 // sent as it stands.
 import { Utils } from '../util/other_utils';
-
-/** One field of the text form: a text (absent, "", " " and "null" go out empty) or an integer. */
-export type WireField =
-  | { name: string; text: string | null | undefined }
-  | { name: string; int: number | bigint | null | undefined };
+import { initialValues, text, type FieldValues, type RecordField } from './mqtt_record_fields';
 
 const UNSENDABLE = /[|\r\n]/;
-
-export function textField(name: string, text: string | null | undefined): WireField {
-  return { name, text };
-}
-
-export function intField(name: string, int: number | bigint | null | undefined): WireField {
-  return { name, int };
-}
-
-function written(field: WireField): string {
-  if ('text' in field) return Utils.EscapeEmpty(field.text ?? '');
-  return field.int == null ? '0' : String(field.int);
-}
+const SERIAL = text('serial');
 
 export abstract class BaseReqMqttBean {
   serial: string | undefined;
 
-  /** Every field after the serial, in wire order; the one declaration of the text form. */
-  protected abstract fields(): WireField[];
+  /** The record's fields after the serial: sent ones in wire order, and those kept in the app. */
+  protected declaredFields(): readonly RecordField[] {
+    return [];
+  }
 
-  private all(): WireField[] {
-    return [textField('serial', this.serial), ...this.fields()];
+  private value(name: string): unknown {
+    return (this as unknown as Record<string, unknown>)[name];
+  }
+
+  private sentFields(): RecordField[] {
+    return [SERIAL, ...this.declaredFields().filter((f) => f.sent)];
+  }
+
+  private written(field: RecordField): string {
+    if (field.fixed !== undefined) return field.fixed;
+    const only = field.onlyWhen;
+    if (only && !only.values.includes(this.value(only.field) as number)) return '';
+    const value = this.value(field.name);
+    if (field.type === 'int') return value == null ? '0' : String(value);
+    return Utils.EscapeEmpty(typeof value === 'string' ? value : '');
   }
 
   /** The message text. */
   toString(): string {
-    return this.all().map(written).join('|');
+    return this.sentFields()
+      .map((f) => this.written(f))
+      .join('|');
   }
 
   /** The name of the first field whose text would break the "|" form, if any. */
   unsendableField(): string | undefined {
-    return this.all().find((f) => UNSENDABLE.test(written(f)))?.name;
+    return this.sentFields().find((f) => UNSENDABLE.test(this.written(f)))?.name;
   }
 
   /** Credentials this record carries, masked in every log line. */
   secrets(): string[] {
-    return [];
+    return this.declaredFields()
+      .filter((f) => f.secret)
+      .map((f) => this.value(f.name))
+      .filter((v): v is string => typeof v === 'string' && v !== '');
   }
 }
 
-/** The non-empty values among the given ones (for `secrets`). */
-export function secretsOf(...values: (string | null | undefined)[]): string[] {
-  return values.filter((v): v is string => typeof v === 'string' && v !== '');
+/** A request record class with the properties and text form of its field list. */
+export function requestRecord<const L extends readonly RecordField[]>(fields: L) {
+  class Declared extends BaseReqMqttBean {
+    static readonly fields: L = fields;
+    constructor() {
+      super();
+      Object.assign(this, initialValues(fields));
+    }
+    protected override declaredFields(): readonly RecordField[] {
+      return fields;
+    }
+  }
+  return Declared as unknown as { new (): BaseReqMqttBean & FieldValues<L>; readonly fields: L };
 }

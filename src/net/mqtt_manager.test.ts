@@ -11,7 +11,7 @@ import { EventCode } from '../util/events/event_codes';
 import { Log } from '../util/log';
 import { Toast } from '../util/toast_utils';
 import { MqttManager } from './mqtt_manager';
-import { MQTT_REPLY_TOPIC_ORDER, MqttRequestTopic } from './mqtt_topics';
+import { MQTT_REPLY_TOPIC_ORDER, MqttReplyTopic, MqttRequestTopic } from './mqtt_topics';
 import {
   recordEvents,
   resetAppState,
@@ -23,6 +23,11 @@ import {
   useTestBroker,
   waitFor,
 } from '../testing/mqtt_broker';
+import { tlsTransport } from './mqtt_transport';
+import { registerCabinetReplyRoutes } from '../mobileDelivery/models/cabinet_reply_routes';
+
+// The cabinet module registers its reply routes at start-up; these tests start there too.
+registerCabinetReplyRoutes();
 
 const RECONNECT_TOAST = '网络信号弱，正在重连...';
 
@@ -88,6 +93,42 @@ describe('MqttManager session', () => {
     expect(brokerClientId).toBe(TEST_LONG_TOKEN);
     expect(logLines.join('\n')).not.toContain(TEST_LONG_TOKEN);
   });
+
+  it.each([
+    ['the occupy topic', 0, [19, 20]],
+    ['the take-out topic', 1, [6, 19, 20]],
+  ])(
+    'with the acknowledgement of %s lost, the other four topics are still subscribed and routed',
+    async (_name, lost, codes) => {
+      // The broker acknowledges in table order; the client loses the nth acknowledgement (its id
+      // then matches no pending subscription).
+      const tls = tlsTransport('127.0.0.1', standIn.ports.tls);
+      useTestBroker(standIn, {
+        transport: () => ({
+          ...tls,
+          tune(client) {
+            tls.tune(client);
+            let acks = 0;
+            client.on('packetreceive', (packet) => {
+              if (packet.cmd === 'suback' && acks++ === lost) packet.messageId = 65_000;
+            });
+          },
+        }),
+      });
+      const rec = recordEvents();
+      await connectedManager();
+      await waitFor(() => subscribed.length === 5, 3000, 'five subscriptions at the broker');
+      expect(subscribed).toEqual(MQTT_REPLY_TOPIC_ORDER.map((p) => p + 'TK'));
+      await waitFor(
+        () => logLines.filter((l) => l.startsWith('订阅 ')).length === 4,
+        3000,
+        'four acknowledgements',
+      );
+      await publishFromBroker(MqttReplyTopic.store + 'TK', 'S2|K2|0|E2|B|02|2|8|1|主柜');
+      await waitFor(() => rec.codes().includes(EventCode.storeReply), 3000, 'the store reply');
+      expect(rec.codes()).toEqual(codes);
+    },
+  );
 
   it('without an occupy token subscribes to nothing and routes nothing', async () => {
     GlobalData.instance.occupyToken = undefined;

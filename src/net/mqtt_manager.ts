@@ -10,7 +10,7 @@ import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
 import { EventCode } from '../util/events/event_codes';
 import { Log } from '../util/log';
 import { Toast } from '../util/toast_utils';
-import { REPLY_ROUTES } from './mqtt_reply_routes';
+import { MqttReplyRoutes } from './mqtt_reply_routes';
 import { isSafeRequestTopic, isSafeTopicSuffix, MQTT_REPLY_TOPIC_ORDER, MqttReplyTopic } from './mqtt_topics';
 import { defaultMqttTransport, loadCaAsset, type MqttTransport } from './mqtt_transport';
 
@@ -236,19 +236,15 @@ export class MqttManager {
     }
     Log.addSecret(occupyToken);
     client.on('message', (topic, payload) => this.onMessage(topic, payload));
-    // One topic at a time, each after the previous acknowledgement, so the acknowledgements
-    // come in table order whatever the broker does with a batch.
-    const topics = MQTT_REPLY_TOPIC_ORDER.map((prefix) => prefix + occupyToken);
-    const next = (i: number) => {
-      if (i >= topics.length || client !== this.connected) return;
-      client.subscribe(topics[i], { qos: QOS }, (error, granted) => {
+    // All five go out at once, in table order: each has its own acknowledgement, so one that
+    // is lost leaves only its own topic without confirmation, not the topics after it.
+    for (const topic of MQTT_REPLY_TOPIC_ORDER.map((prefix) => prefix + occupyToken)) {
+      client.subscribe(topic, { qos: QOS }, (error, granted) => {
         if (client !== this.connected) return;
-        if (error || !granted?.length || granted[0].qos === 128) this.onSubscribeFail(topics[i]);
-        else this.onSubscribed(topics[i]);
-        next(i + 1);
+        if (error || !granted?.length || granted[0].qos === 128) this.onSubscribeFail(topic);
+        else this.onSubscribed(topic);
       });
-    };
-    next(0);
+    }
   }
 
   private onSubscribed(topic: string): void {
@@ -275,7 +271,7 @@ export class MqttManager {
     Log.d('接收到了主题' + topic + '的消息： ' + text);
     const occupyToken = GlobalData.instance.occupyToken;
     if (!occupyToken || !isSafeTopicSuffix(occupyToken)) return;
-    const route = REPLY_ROUTES.find((r) => r.prefix + occupyToken === topic);
+    const route = MqttReplyRoutes.forTopic(topic, occupyToken);
     if (!route) return;
     const record = route.record();
     // A reply that does not read whole still goes out: receivers match it by serial and drop

@@ -1,50 +1,55 @@
-// What each reply topic of a visit carries: the record read from its text and the events it
-// fires. The cabinet records are the wire forms this layer exists to carry, so it reads them
-// directly.
-import { ConfirmCancelScanExpressResEntity } from '../mobileDelivery/models/confirm_cancel_scan_express_entity';
-import { ScanExpressGetCloseTheDoorResEntity } from '../mobileDelivery/models/get_close_the_door_status_entity';
-import { OccupyCabinetResEntity } from '../mobileDelivery/models/occupy_cabinet_entity';
-import { StoreExpressResEntity } from '../mobileDelivery/models/store_express_entity';
-import { StrandedOpenTheDoorResEntity } from '../mobileDelivery/models/stranded_open_the_door_entity';
-import { EventCode } from '../util/events/event_codes';
+// What each reply topic of a visit carries: the record read from its text, the events it fires
+// and, for the replies a page waits for, the reply to make up when none comes. The module that
+// owns the cabinet records registers them at start-up, so this layer knows no record class.
+import type { CodesCarrying, EventCodeValue, EventPayloads } from '../util/events/event_payloads';
 import type { BaseResMQTTBean } from './base_res_mqtt_bean_entity';
-import { MqttReplyTopic } from './mqtt_topics';
+import type { MqttFailure } from './mqtt_failure';
+import { MQTT_REPLY_TOPIC_ORDER, type MqttReplyPrefix } from './mqtt_topics';
 
-export interface ReplyRoute {
-  prefix: string;
-  record: () => BaseResMQTTBean;
-  /** Fired first, with the reply's serial: it ends the matching reply wait. */
-  seen?: number;
-  reply: number;
+/** How to answer a published request whose reply does not come in time. */
+export interface ReplyTimeout<R extends EventCodeValue, C extends EventCodeValue> {
+  /** The event that announces the published request; its payload is the request (or its serial). */
+  request: R;
+  /** The request event carries only the request's serial (else the request record). */
+  bySerial?: boolean;
+  madeUp(request: EventPayloads[R], failure: MqttFailure): EventPayloads[C];
 }
 
-export const REPLY_ROUTES: readonly ReplyRoute[] = [
-  {
-    prefix: MqttReplyTopic.occupy,
-    record: () => new OccupyCabinetResEntity(),
-    seen: EventCode.occupyReplySeen,
-    reply: EventCode.occupyReply,
+export interface ReplyRoute<
+  C extends EventCodeValue = EventCodeValue,
+  R extends EventCodeValue = EventCodeValue,
+> {
+  prefix: MqttReplyPrefix;
+  record(): BaseResMQTTBean & EventPayloads[C];
+  /** Fired first, with the reply's serial: it ends the matching reply wait. */
+  seen?: CodesCarrying<string | undefined>;
+  reply: C;
+  timeout?: ReplyTimeout<R, C>;
+}
+
+/** Checks a route's record, events and made-up reply against each other. */
+export function replyRoute<C extends EventCodeValue, R extends EventCodeValue>(
+  route: ReplyRoute<C, R>,
+): ReplyRoute<C, R> {
+  return route;
+}
+
+const routes = new Map<MqttReplyPrefix, ReplyRoute>();
+
+export const MqttReplyRoutes = {
+  /** Adds the routes; a route for a topic already registered replaces it. */
+  register(list: readonly ReplyRoute[]): void {
+    for (const route of list) routes.set(route.prefix, route);
   },
-  {
-    prefix: MqttReplyTopic.strandedTakeOut,
-    record: () => new StrandedOpenTheDoorResEntity(),
-    seen: EventCode.strandedTakeOutReplySeen,
-    reply: EventCode.strandedTakeOutReply,
+
+  /** The route of a received topic, compared with each reply topic of the visit in table order. */
+  forTopic(topic: string, occupyToken: string): ReplyRoute | undefined {
+    const prefix = MQTT_REPLY_TOPIC_ORDER.find((p) => p + occupyToken === topic);
+    return prefix === undefined ? undefined : routes.get(prefix);
   },
-  {
-    prefix: MqttReplyTopic.store,
-    record: () => new StoreExpressResEntity(),
-    seen: EventCode.storeReplySeen,
-    reply: EventCode.storeReply,
+
+  /** The route whose reply fires this code. */
+  forReply(code: EventCodeValue): ReplyRoute | undefined {
+    return [...routes.values()].find((r) => r.reply === code);
   },
-  {
-    prefix: MqttReplyTopic.doorClosed,
-    record: () => new ScanExpressGetCloseTheDoorResEntity(),
-    reply: EventCode.doorClosed,
-  },
-  {
-    prefix: MqttReplyTopic.confirmCancel,
-    record: () => new ConfirmCancelScanExpressResEntity(),
-    reply: EventCode.confirmCancelReply,
-  },
-];
+};

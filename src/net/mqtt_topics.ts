@@ -10,13 +10,15 @@ export const MqttReplyTopic = {
   confirmCancel: 's/rsp/app/store/confirm/',
 } as const;
 
-export const MQTT_REPLY_TOPIC_ORDER = [
+export type MqttReplyPrefix = (typeof MqttReplyTopic)[keyof typeof MqttReplyTopic];
+
+export const MQTT_REPLY_TOPIC_ORDER: readonly MqttReplyPrefix[] = [
   MqttReplyTopic.occupy,
   MqttReplyTopic.strandedTakeOut,
   MqttReplyTopic.store,
   MqttReplyTopic.doorClosed,
   MqttReplyTopic.confirmCancel,
-] as const;
+];
 
 export const MqttRequestTopic = {
   occupy: 's/req/app/store/login/',

@@ -20,6 +20,7 @@ import { AuthenticateCompanyProvider } from '../provider/authenticate_company_pr
 import { accountPage, linkButton } from './account_page_style';
 import { ChangeCompanyLine } from './change_company_line';
 import { useSubmitting } from '../../mvp/in_flight_guard';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 /** Inputs of the form: one text per field code (fields with one code share it) and their focus. */
 class FormInputs {
@@ -70,7 +71,7 @@ export function AuthenticateCompanyPage() {
         NavigatorUtils.push(page.getContext(), AccountRoutes.authenticateOkPage, { replace: true }),
     },
     afterFirstFrame: (state) => {
-      state.setNotificationMainPageRefresh(-2);
+      state.setNotificationMainPageRefresh(PageRefresh.both);
       state.presenter!.sendStaffVerifyFields(user?.companyId);
     },
     dispose: () => inputs.current!.dispose(),
@@ -78,7 +79,7 @@ export function AuthenticateCompanyPage() {
   const submitting = useSubmitting(presenter);
 
   const toUserDetail = () => {
-    page.setNotificationMainPageRefresh(-1);
+    page.setNotificationMainPageRefresh(PageRefresh.none);
     NavigatorUtils.push(page.getContext(), AccountRoutes.userDetailPage, { replace: true });
   };
 

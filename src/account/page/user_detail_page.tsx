@@ -19,6 +19,7 @@ import { UserDetailPresenter } from '../presenter/user_detail_presenter';
 import { UserDetailProvider } from '../provider/user_detail_provider';
 import { AccountUserDetailItem } from '../widgets/account_selecten_item';
 import { accountPage } from './account_page_style';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 const WARNING_ORANGE = 0xffff8547;
 
@@ -57,7 +58,7 @@ export function UserDetailPage() {
         }),
     },
     afterFirstFrame: (state) => {
-      state.setNotificationMainPageRefresh(-2);
+      state.setNotificationMainPageRefresh(PageRefresh.both);
       provider.setData(user?.staffInfo ?? [], user?.companyName ?? '');
       provider.setCityName(user?.cityName ?? '');
       provider.setDistrictName(user?.districtName ?? '');

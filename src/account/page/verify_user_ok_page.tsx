@@ -11,6 +11,7 @@ import type { VerifyUserOKIMvpView } from '../iview/verify_user_ok_i_mvp_view';
 import { VerifyUserOKPresenter } from '../presenter/verify_user_ok_presenter';
 import { accountPage } from './account_page_style';
 import { HomeRoutes } from '../../routers/routes/home_routes';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 /** The real-name check's answer, and "完成" on to the staff check or home. */
 export function VerifyUserOKPage({ verifyStatus }: { verifyStatus: string }) {
@@ -22,7 +23,7 @@ export function VerifyUserOKPage({ verifyStatus }: { verifyStatus: string }) {
         NavigatorUtils.push(page.getContext(), AccountRoutes.authenticateCompanyPage, { replace: true }),
       toHome: () => NavigatorUtils.push(page.getContext(), HomeRoutes.home, { clearStack: true }),
     },
-    afterFirstFrame: (state) => state.setNotificationMainPageRefresh(0),
+    afterFirstFrame: (state) => state.setNotificationMainPageRefresh(PageRefresh.dashboard),
   });
   const { notice, imageStr } = useMemo(
     () => presenter.getVerifyStatusMap(verifyStatus),

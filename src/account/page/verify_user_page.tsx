@@ -15,6 +15,7 @@ import type { VerifyUserIMvpView } from '../iview/verify_user_i_mvp_view';
 import { VerifyUserPresenter } from '../presenter/verify_user_presenter';
 import { accountPage } from './account_page_style';
 import { useSubmitting } from '../../mvp/in_flight_guard';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 const idNumberFilter = (next: string) => CommonDefine.INPUT_FOR_MATTERS_ID.apply(next);
 
@@ -38,7 +39,7 @@ export function VerifyUserPage() {
     view: {
       onVerifyUser: (verifyStatus) => {
         presenter.setUserVerifyOk(verifyStatus);
-        page.setNotificationMainPageRefresh(-1);
+        page.setNotificationMainPageRefresh(PageRefresh.none);
         NavigatorUtils.push(page.getContext(), AccountRoutes.verifyUserOKPage, {
           params: { verifyStatus },
           replace: true,
@@ -52,7 +53,7 @@ export function VerifyUserPage() {
         [fields.nameFocus, null],
         [fields.idNumberFocus, null],
       ]),
-    afterFirstFrame: (state) => state.setNotificationMainPageRefresh(0),
+    afterFirstFrame: (state) => state.setNotificationMainPageRefresh(PageRefresh.dashboard),
   });
 
   const submitForCertification = () => presenter.sendVerifyUser(fields.name.text, fields.idNumber.text);

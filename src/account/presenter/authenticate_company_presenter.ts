@@ -6,6 +6,7 @@ import { StaffVerifyFieldsReqEntity } from '../models/staff_verify_fields_req_en
 import { SubmitStaffVerifyInfoReqEntity } from '../models/submit_staff_verify_info_req_entity';
 import { AccountTexts } from '../account_texts';
 import { AccountApi } from '../account_api';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 /**
  * The compact JSON text of an object with these members in this order. Built by hand because a
@@ -70,7 +71,7 @@ export class AuthenticateCompanyPresenter extends BasePagePresenter<Authenticate
             const user = GlobalData.instance.userInfo;
             if (user) user.confirmStatus = result;
             if (result === '2') {
-              this.view.setNotificationMainPageRefresh(-1);
+              this.view.setNotificationMainPageRefresh(PageRefresh.none);
               this.view.toAuthenticateOkPage();
             } else if (result === '3') {
               this.view.showToast('认证不通过');

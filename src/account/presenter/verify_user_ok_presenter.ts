@@ -1,6 +1,7 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { GlobalData } from '../../util/data/global_data';
 import type { VerifyUserOKIMvpView } from '../iview/verify_user_ok_i_mvp_view';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 export interface VerifyStatusMap {
   notice: string;
@@ -24,7 +25,7 @@ export class VerifyUserOKPresenter extends BasePagePresenter<VerifyUserOKIMvpVie
     const { userInfo, authentication } = GlobalData.instance;
     const enable = authentication?.postmanAudit?.enable;
     if (userInfo && enable !== undefined && Number(enable) === 1 && userInfo.confirmStatus === '0') {
-      this.view.setNotificationMainPageRefresh(-1);
+      this.view.setNotificationMainPageRefresh(PageRefresh.none);
       this.view.toAuthenticateCompanyPage();
     } else {
       this.view.toHome();

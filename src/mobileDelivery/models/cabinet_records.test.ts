@@ -115,7 +115,7 @@ describe('request texts', () => {
       '',
       '',
       '',
-      '',
+      '-1',
       '',
       '2',
       '',
@@ -126,6 +126,17 @@ describe('request texts', () => {
       '',
     ]);
   });
+
+  it.each(['7', '', ' ', 'YT|1'])(
+    'courierCompanyId goes out and comes back in the made-up reply as "-1", whatever a caller put there (%j)',
+    (value) => {
+      const request = store({ courierCompanyId: value });
+      expect(request.toString().split('|')[4]).toBe('-1');
+      expect(request.unsendableField()).toBeUndefined();
+      const reply = StoreExpressResEntity.madeUp(request, { code: 9968, message: '网络不好，请稍后重试' });
+      expect(reply.courierCompanyId).toBe('-1');
+    },
+  );
 
   it.each([
     ['expressNumber', 'YT|123'],
@@ -269,6 +280,6 @@ describe('reply texts', () => {
     expect(record.fromString(text)).toBe(whole);
     expect(record).toMatchObject(expected);
     for (const [key, value] of Object.entries(expected))
-      if (value === undefined) expect((record as any)[key]).toBeUndefined();
+      if (value === undefined) expect((record as unknown as Expected)[key]).toBeUndefined();
   });
 });

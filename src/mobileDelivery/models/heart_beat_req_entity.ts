@@ -1,25 +1,13 @@
 // Heartbeat: tells the cabinet the courier is still at it and how long the page has left.
-import { BaseReqMqttBean, secretsOf, textField, type WireField } from '../../net/base_req_mqtt_bean_entity';
+import { requestRecord } from '../../net/base_req_mqtt_bean_entity';
+import { text } from '../../net/mqtt_record_fields';
 
-export class HeartBeatReqEntity extends BaseReqMqttBean {
-  occupyToken: string | undefined;
+export class HeartBeatReqEntity extends requestRecord([
+  text('occupyToken', { secret: true }),
   /** Cabinet server time in milliseconds, decimal. */
-  serverNow: string | undefined;
+  text('serverNow'),
   /** Seconds left on the page countdown, decimal ("0" on leaving). */
-  secondsLeft: string | undefined;
+  text('secondsLeft'),
   /** The sending page's state class name. */
-  pageName: string | undefined;
-
-  protected fields(): WireField[] {
-    return [
-      textField('occupyToken', this.occupyToken),
-      textField('serverNow', this.serverNow),
-      textField('secondsLeft', this.secondsLeft),
-      textField('pageName', this.pageName),
-    ];
-  }
-
-  override secrets(): string[] {
-    return secretsOf(this.occupyToken);
-  }
-}
+  text('pageName'),
+]) {}

@@ -1,133 +1,54 @@
 // Store a parcel: the cabinet opens a free cell of the asked size. The reply and its made-up
 // copy carry everything the scan page needs to ask once more.
-import {
-  BaseReqMqttBean,
-  intField,
-  secretsOf,
-  textField,
-  type WireField,
-} from '../../net/base_req_mqtt_bean_entity';
-import { BaseResMQTTBean, part, readReplyHead } from '../../net/base_res_mqtt_bean_entity';
-import type { MqttFailure } from '../../net/mqtt_failure';
-
-/** The two fields the cabinet expects as constants. */
-const STORE_SRC = '2';
-const STORE_OCR_TYPE = '0';
+import { requestRecord } from '../../net/base_req_mqtt_bean_entity';
+import { replyRecord } from '../../net/base_res_mqtt_bean_entity';
+import { fixed, int, kept, SKIPPED, text } from '../../net/mqtt_record_fields';
 
 /** Phone lookup types whose virtual number goes to the cabinet. */
-const VIRTUAL_TEL_TYPES = new Set([3, 4, 5]);
+const VIRTUAL_TEL_TYPES = [3, 4, 5];
 
-/** The request fields a made-up reply copies (the rest are supplied anew on a resend). */
-interface StoreResendCopy {
-  cellType: string | undefined;
-  courierCompanyId: string | undefined;
-  expressNumber: string | undefined;
-  receiveTel: string | undefined;
-  ocrTel: string | undefined;
-  interfaceTel: string | undefined;
-  phoneCollectType: number | undefined;
-  telType: number | undefined;
-  virtualTel: string | undefined;
-}
-
-export class StoreExpressReqEntity extends BaseReqMqttBean implements StoreResendCopy {
-  storeSerial: string | undefined;
-  occupyToken: string | undefined;
-  cellType: string | undefined;
-  /** Always "-1". */
-  courierCompanyId: string | undefined;
-  expressNumber: string | undefined;
-  receiveTel: string | undefined;
-  ocrTel: string | undefined;
-  interfaceTel: string | undefined;
+/**
+ * The store request in wire order after the serial. The fields marked `resend` are the copy a
+ * made-up reply carries back; the occupy token, the two constants and the serial are supplied
+ * anew on a resend.
+ */
+const STORE_EXPRESS_FIELDS = [
+  /** Made when the store check of this parcel started; ties every later message to it. */
+  text('storeSerial'),
+  text('occupyToken', { secret: true }),
+  text('cellType', { resend: true }),
+  // The cabinet takes no company here: always "-1", also in the resend copy.
+  fixed('courierCompanyId', '-1', { resend: true }),
+  text('expressNumber', { resend: true }),
+  fixed('src', '2'),
+  text('receiveTel', { resend: true }),
+  text('ocrTel', { resend: true }),
+  fixed('ocrType', '0'),
+  text('interfaceTel', { resend: true }),
   /** 0, 1 or 2: how the stored phone was obtained. */
-  phoneCollectType: number | undefined;
-  virtualTel: string | undefined;
-  // Not sent.
-  isRetry: boolean | undefined;
-  telType: number | undefined;
+  int('phoneCollectType', { resend: true }),
+  text('virtualTel', { resend: true, onlyWhen: { field: 'telType', values: VIRTUAL_TEL_TYPES } }),
+  kept('isRetry', 'flag', { resend: true }),
+  /** The phone lookup's type. */
+  kept('telType', 'int', { resend: true }),
+] as const;
 
-  protected fields(): WireField[] {
-    return [
-      textField('storeSerial', this.storeSerial),
-      textField('occupyToken', this.occupyToken),
-      textField('cellType', this.cellType),
-      textField('courierCompanyId', this.courierCompanyId),
-      textField('expressNumber', this.expressNumber),
-      textField('src', STORE_SRC),
-      textField('receiveTel', this.receiveTel),
-      textField('ocrTel', this.ocrTel),
-      textField('ocrType', STORE_OCR_TYPE),
-      textField('interfaceTel', this.interfaceTel),
-      intField('phoneCollectType', this.phoneCollectType),
-      textField(
-        'virtualTel',
-        this.telType !== undefined && VIRTUAL_TEL_TYPES.has(this.telType) ? this.virtualTel : '',
-      ),
-    ];
-  }
+export class StoreExpressReqEntity extends requestRecord(STORE_EXPRESS_FIELDS) {}
 
-  override secrets(): string[] {
-    return secretsOf(this.occupyToken);
-  }
-}
-
-export class StoreExpressResEntity extends BaseResMQTTBean implements StoreResendCopy {
-  storeSerial: string | undefined;
-  expressId: string | undefined;
-  cabinetPrefix: string | undefined;
-  cabinetNum: string | undefined;
-  sizeType: string | undefined;
-  groupNumType: string | undefined;
-  groupLocation: string | undefined;
-  // Not in the message: copied from the request by a made-up reply (the scan page also sets
-  // `expressNumber` before it opens the door-opened page).
-  isRetry = false;
-  cellType: string | undefined;
-  courierCompanyId: string | undefined;
-  expressNumber: string | undefined;
-  receiveTel: string | undefined;
-  ocrTel: string | undefined;
-  interfaceTel: string | undefined;
-  phoneCollectType: number | undefined;
-  telType: number | undefined;
-  virtualTel: string | undefined;
-
-  fromString(text: string): boolean {
-    const head = readReplyHead(this, text, true);
-    if (!head) return false;
-    const { parts } = head;
-    if (head.code === 0) {
-      this.expressId = part(parts, 4);
-      this.cabinetPrefix = part(parts, 5);
-      this.cabinetNum = part(parts, 6);
-      this.sizeType = part(parts, 7);
-      // Field 8 is the cabinet's own and is not kept.
-      this.groupNumType = part(parts, 9);
-      this.groupLocation = part(parts, 10);
-    } else {
-      this.message = part(parts, 4);
-    }
-    return true;
-  }
-
-  /** The reply made up when the cabinet stays silent: enough to publish the same request again. */
-  static madeUp(request: StoreExpressReqEntity, failure: MqttFailure): StoreExpressResEntity {
-    const reply = new StoreExpressResEntity();
-    reply.serial = request.serial;
-    reply.storeSerial = request.storeSerial;
-    reply.code = failure.code;
-    reply.message = failure.message;
-    reply.isRetry = request.isRetry ?? false;
-    reply.cellType = request.cellType;
-    reply.courierCompanyId = request.courierCompanyId;
-    reply.expressNumber = request.expressNumber;
-    reply.receiveTel = request.receiveTel;
-    reply.ocrTel = request.ocrTel;
-    reply.interfaceTel = request.interfaceTel;
-    reply.phoneCollectType = request.phoneCollectType;
-    reply.telType = request.telType;
-    reply.virtualTel = request.virtualTel;
-    return reply;
-  }
-}
+// Not in the message but carried: the resend copy of a made-up reply (the scan page also sets
+// `expressNumber` before it opens the door-opened page).
+export class StoreExpressResEntity extends replyRecord({
+  keyed: true,
+  onSuccess: [
+    text('expressId'),
+    text('cabinetPrefix'),
+    text('cabinetNum'),
+    text('sizeType'),
+    // The cabinet's own part, not kept.
+    SKIPPED,
+    text('groupNumType'),
+    text('groupLocation'),
+  ],
+  onFailure: [text('message')],
+  carries: STORE_EXPRESS_FIELDS,
+}) {}

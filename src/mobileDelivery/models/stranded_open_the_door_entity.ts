@@ -1,65 +1,28 @@
 // Stranded take-out: the cabinet opens the door of a parcel the courier clears.
-import { BaseReqMqttBean, secretsOf, textField, type WireField } from '../../net/base_req_mqtt_bean_entity';
-import { BaseResMQTTBean, part, readReplyHead } from '../../net/base_res_mqtt_bean_entity';
-import type { MqttFailure } from '../../net/mqtt_failure';
+import { requestRecord } from '../../net/base_req_mqtt_bean_entity';
+import { replyRecord } from '../../net/base_res_mqtt_bean_entity';
+import { kept, text } from '../../net/mqtt_record_fields';
 
-export class StrandedOpenTheDoorReqEntity extends BaseReqMqttBean {
-  occupyToken: string | undefined;
-  takeExpressToken: string | undefined;
-  // Not sent: carried back by a made-up reply so that the page can ask again or explain.
-  isRetry = false;
-  cellGroup: string | undefined;
-  expressId: string | undefined;
+/** The take-out request after the serial; the kept values let the page ask again or explain. */
+const STRANDED_OPEN_THE_DOOR_FIELDS = [
+  text('occupyToken', { secret: true }),
+  text('takeExpressToken', { secret: true, resend: true }),
+  kept('isRetry', 'flag', { resend: true, initial: false }),
+  kept('cellGroup', 'text', { resend: true }),
+  kept('expressId', 'text', { resend: true }),
+] as const;
 
-  protected fields(): WireField[] {
-    return [textField('occupyToken', this.occupyToken), textField('takeExpressToken', this.takeExpressToken)];
-  }
+export class StrandedOpenTheDoorReqEntity extends requestRecord(STRANDED_OPEN_THE_DOOR_FIELDS) {}
 
-  override secrets(): string[] {
-    return secretsOf(this.occupyToken, this.takeExpressToken);
-  }
-}
-
-export class StrandedOpenTheDoorResEntity extends BaseResMQTTBean {
-  cabinetPrefix: string | undefined;
-  cabinetNum: string | undefined;
-  sizeType: string | undefined;
-  groupNumType: string | undefined;
-  groupLocation: string | undefined;
-  // Not in the message: copied from the request by a made-up reply.
-  isRetry = false;
-  takeExpressToken: string | undefined;
-  cellGroup: string | undefined;
-  expressId: string | undefined;
-
-  fromString(text: string): boolean {
-    const head = readReplyHead(this, text, false);
-    if (!head) return false;
-    const { parts } = head;
-    if (head.code === 0) {
-      this.cabinetPrefix = part(parts, 3);
-      this.cabinetNum = part(parts, 4);
-      this.sizeType = part(parts, 5);
-      this.groupNumType = part(parts, 6);
-      this.groupLocation = part(parts, 7);
-    } else {
-      this.message = part(parts, 3);
-      this.cabinetPrefix = part(parts, 4);
-      this.cabinetNum = part(parts, 5);
-    }
-    return true;
-  }
-
-  /** The reply made up when the cabinet stays silent. */
-  static madeUp(request: StrandedOpenTheDoorReqEntity, failure: MqttFailure): StrandedOpenTheDoorResEntity {
-    const reply = new StrandedOpenTheDoorResEntity();
-    reply.serial = request.serial;
-    reply.code = failure.code;
-    reply.message = failure.message;
-    reply.isRetry = request.isRetry;
-    reply.takeExpressToken = request.takeExpressToken;
-    reply.cellGroup = request.cellGroup;
-    reply.expressId = request.expressId;
-    return reply;
-  }
-}
+export class StrandedOpenTheDoorResEntity extends replyRecord({
+  keyed: false,
+  onSuccess: [
+    text('cabinetPrefix'),
+    text('cabinetNum'),
+    text('sizeType'),
+    text('groupNumType'),
+    text('groupLocation'),
+  ],
+  onFailure: [text('message'), text('cabinetPrefix'), text('cabinetNum')],
+  carries: STRANDED_OPEN_THE_DOOR_FIELDS,
+}) {}

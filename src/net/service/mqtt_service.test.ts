@@ -10,9 +10,14 @@ import {
 } from '../../mobileDelivery/models/stranded_open_the_door_entity';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
+import type { EventCodeValue, EventPayloadArgs } from '../../util/events/event_payloads';
 import { Log } from '../../util/log';
 import { recordEvents, resetAppState } from '../../testing/mqtt_broker';
 import { MQTTService, type MqttSession } from './mqtt_service';
+import { registerCabinetReplyRoutes } from '../../mobileDelivery/models/cabinet_reply_routes';
+
+// The cabinet module registers its reply routes at start-up; these tests start there too.
+registerCabinetReplyRoutes();
 
 // The waits run on fake time against a fake session; the real session is proven against the
 // broker in mqtt_manager.test.ts and below in mqtt_service_broker.test.ts.
@@ -31,8 +36,8 @@ class FakeSession implements MqttSession {
 let sessions: FakeSession[];
 let current: FakeSession | undefined;
 
-function fire(code: number, payload?: unknown): void {
-  EventBusUtil.fireEvent(new EventData(code, payload));
+function fire<C extends EventCodeValue>(code: C, ...payload: EventPayloadArgs<C>): void {
+  EventBusUtil.fireEvent(new EventData(code, ...payload));
 }
 
 function storeRequest(serial: string): StoreExpressReqEntity {
@@ -245,8 +250,9 @@ describe('MQTTService start and stop', () => {
   });
 
   it('ignores request events whose payload is not the request record', async () => {
-    fire(EventCode.storeSent, 'not a record');
-    fire(EventCode.strandedTakeOutSent, undefined);
+    // As a sender outside the type checks could.
+    fire(EventCode.storeSent, 'not a record' as unknown as StoreExpressReqEntity);
+    fire(EventCode.strandedTakeOutSent, undefined as unknown as StrandedOpenTheDoorReqEntity);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(
       rec.events.filter((e) => e.code === EventCode.storeReply || e.code === EventCode.strandedTakeOutReply),

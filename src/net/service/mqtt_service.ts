@@ -1,19 +1,17 @@
 // Starts and stops the MQTT session of a cabinet visit and watches the replies the cabinet pages
 // wait for: when the cabinet stays silent, a made-up reply (9968) goes out on the reply's event.
-import { OccupyCabinetResEntity } from '../../mobileDelivery/models/occupy_cabinet_entity';
 import {
-  StoreExpressReqEntity,
-  StoreExpressResEntity,
-} from '../../mobileDelivery/models/store_express_entity';
-import {
-  StrandedOpenTheDoorReqEntity,
-  StrandedOpenTheDoorResEntity,
-} from '../../mobileDelivery/models/stranded_open_the_door_entity';
-import { EventBusUtil, EventData, type EventSubscription } from '../../util/events/event_bus_utils';
+  EventBusUtil,
+  EventData,
+  type EventHandlers,
+  type EventSubscription,
+} from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
+import type { EventCodeValue } from '../../util/events/event_payloads';
 import { Log } from '../../util/log';
 import { MqttFailures } from '../mqtt_failure';
 import { MqttManager } from '../mqtt_manager';
+import { MqttReplyRoutes, type ReplyRoute, type ReplyTimeout } from '../mqtt_reply_routes';
 
 /** The session as this service uses it (tests put a fake in its place). */
 export interface MqttSession {
@@ -33,23 +31,37 @@ const managerSessions: MqttSessions = {
   existing: () => MqttManager.existing,
 };
 
-const OCCUPY_WAIT_TICKS = 10;
-const REPLY_WAIT_TICKS = 5;
+type TimerSlot = 'A' | 'B';
+
+/** The replies a page waits for: how many one-second ticks, and on which timer. */
+const REPLY_WAITS: readonly { reply: EventCodeValue; ticks: number; timer: TimerSlot }[] = [
+  { reply: EventCode.occupyReply, ticks: 10, timer: 'A' },
+  // Shares timer A with the occupy wait: a take-out request ends a running occupy wait.
+  { reply: EventCode.strandedTakeOutReply, ticks: 5, timer: 'A' },
+  { reply: EventCode.storeReply, ticks: 5, timer: 'B' },
+];
+
 const TICK_MS = 1000;
 
-/** A running wait: the serial it waits for and the made-up reply it sends at its end. */
+/** A running wait: the reply and serial it waits for. */
 interface Wait {
-  serial: string | undefined;
+  reply: EventCodeValue;
+  serial: string;
   timer: ReturnType<typeof setInterval>;
+}
+
+/** The serial a request event carries: the payload itself, or the request record's. */
+function serialOf(request: unknown, bySerial: boolean): string | undefined {
+  if (bySerial) return typeof request === 'string' ? request : undefined;
+  if (typeof request !== 'object' || request === null) return undefined;
+  const serial = (request as { serial?: unknown }).serial;
+  return typeof serial === 'string' ? serial : undefined;
 }
 
 export class MQTTService {
   private static sessions: MqttSessions = managerSessions;
   private static subscription: EventSubscription | undefined;
-  /** Occupy or stranded take-out wait: one at a time. */
-  private static timerA: (Wait & { kind: 'occupy' | 'stranded' }) | undefined;
-  /** Store wait. */
-  private static timerB: Wait | undefined;
+  private static readonly timers = new Map<TimerSlot, Wait>();
 
   /** Tests only: the sessions to start and release (default: `MqttManager`). */
   static useSessions(sessions: MqttSessions | undefined): void {
@@ -64,15 +76,21 @@ export class MQTTService {
 
   static stopMqtt(): void {
     MQTTService.removeOvertimeMqttEventBus();
-    MQTTService.cancelA();
-    MQTTService.cancelB();
+    for (const slot of [...MQTTService.timers.keys()]) MQTTService.cancel(slot);
     MQTTService.sessions.existing()?.release();
   }
 
   static initOvertimeMqttEventBus(): void {
     // A second call must not leave the first listener running unseen.
     MQTTService.removeOvertimeMqttEventBus();
-    MQTTService.subscription = EventBusUtil.addListener((event: EventData) => MQTTService.onEvent(event));
+    const handlers: EventHandlers = {};
+    for (const wait of REPLY_WAITS) {
+      const route = MqttReplyRoutes.forReply(wait.reply);
+      if (route?.timeout && route.seen !== undefined) {
+        MQTTService.watch(handlers, wait.ticks, wait.timer, route, route.timeout, route.seen);
+      }
+    }
+    MQTTService.subscription = EventBusUtil.listen(handlers);
   }
 
   static removeOvertimeMqttEventBus(): void {
@@ -83,64 +101,30 @@ export class MQTTService {
 
   // A reply-seen event carries the reply's serial and ends only the wait for that serial: a
   // duplicate or late reply to an earlier request must not cancel the current wait.
-  private static onEvent(event: EventData): void {
-    switch (event.code) {
-      case EventCode.occupySent: {
-        const serial = typeof event.payload === 'string' ? event.payload : undefined;
-        MQTTService.cancelA();
-        MQTTService.timerA = {
-          kind: 'occupy',
-          serial,
-          timer: MQTTService.countDown(OCCUPY_WAIT_TICKS, () => {
-            MQTTService.timerA = undefined;
-            const reply = OccupyCabinetResEntity.madeUp(serial, MqttFailures.weakNetwork);
-            EventBusUtil.fireEvent(new EventData(EventCode.occupyReply, reply));
-          }),
-        };
-        break;
-      }
-      case EventCode.occupyReplySeen:
-        if (MQTTService.timerA?.kind === 'occupy' && MQTTService.timerA.serial === event.payload)
-          MQTTService.cancelA();
-        break;
-      case EventCode.strandedTakeOutSent: {
-        const request = event.payload;
-        if (!(request instanceof StrandedOpenTheDoorReqEntity)) break;
-        MQTTService.cancelA();
-        MQTTService.timerA = {
-          kind: 'stranded',
-          serial: request.serial,
-          timer: MQTTService.countDown(REPLY_WAIT_TICKS, () => {
-            MQTTService.timerA = undefined;
-            const reply = StrandedOpenTheDoorResEntity.madeUp(request, MqttFailures.weakNetwork);
-            EventBusUtil.fireEvent(new EventData(EventCode.strandedTakeOutReply, reply));
-          }),
-        };
-        break;
-      }
-      case EventCode.strandedTakeOutReplySeen:
-        if (MQTTService.timerA?.kind === 'stranded' && MQTTService.timerA.serial === event.payload) {
-          MQTTService.cancelA();
-        }
-        break;
-      case EventCode.storeSent: {
-        const request = event.payload;
-        if (!(request instanceof StoreExpressReqEntity)) break;
-        MQTTService.cancelB();
-        MQTTService.timerB = {
-          serial: request.serial,
-          timer: MQTTService.countDown(REPLY_WAIT_TICKS, () => {
-            MQTTService.timerB = undefined;
-            const reply = StoreExpressResEntity.madeUp(request, MqttFailures.weakNetwork);
-            EventBusUtil.fireEvent(new EventData(EventCode.storeReply, reply));
-          }),
-        };
-        break;
-      }
-      case EventCode.storeReplySeen:
-        if (MQTTService.timerB && MQTTService.timerB.serial === event.payload) MQTTService.cancelB();
-        break;
-    }
+  private static watch<C extends EventCodeValue, R extends EventCodeValue>(
+    handlers: EventHandlers,
+    ticks: number,
+    slot: TimerSlot,
+    route: ReplyRoute<C, R>,
+    timeout: ReplyTimeout<R, C>,
+    seen: NonNullable<ReplyRoute['seen']>,
+  ): void {
+    EventBusUtil.handle(handlers, timeout.request, (request) => {
+      MQTTService.cancel(slot);
+      // Without a serial no receiver could match a made-up reply, so there is nothing to wait for.
+      const serial = serialOf(request, timeout.bySerial === true);
+      if (serial === undefined) return;
+      const timer = MQTTService.countDown(ticks, () => {
+        MQTTService.timers.delete(slot);
+        const reply = timeout.madeUp(request, MqttFailures.weakNetwork);
+        EventBusUtil.fireEvent(new EventData<EventCodeValue>(route.reply, reply));
+      });
+      MQTTService.timers.set(slot, { reply: route.reply, serial, timer });
+    });
+    EventBusUtil.handle(handlers, seen, (serial) => {
+      const wait = MQTTService.timers.get(slot);
+      if (wait?.reply === route.reply && wait.serial === serial) MQTTService.cancel(slot);
+    });
   }
 
   /** Ticks once a second; the last tick runs `done`. */
@@ -156,13 +140,9 @@ export class MQTTService {
     return timer;
   }
 
-  private static cancelA(): void {
-    if (MQTTService.timerA) clearInterval(MQTTService.timerA.timer);
-    MQTTService.timerA = undefined;
-  }
-
-  private static cancelB(): void {
-    if (MQTTService.timerB) clearInterval(MQTTService.timerB.timer);
-    MQTTService.timerB = undefined;
+  private static cancel(slot: TimerSlot): void {
+    const wait = MQTTService.timers.get(slot);
+    if (wait) clearInterval(wait.timer);
+    MQTTService.timers.delete(slot);
   }
 }

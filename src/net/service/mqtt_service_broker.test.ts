@@ -38,6 +38,10 @@ import {
 } from '../../testing/mqtt_broker';
 import { webSocketTransport } from '../mqtt_transport';
 import { MQTTService } from './mqtt_service';
+import { registerCabinetReplyRoutes } from '../../mobileDelivery/models/cabinet_reply_routes';
+
+// The cabinet module registers its reply routes at start-up; these tests start there too.
+registerCabinetReplyRoutes();
 
 let standIn: MqttStandIn;
 let rec: ReturnType<typeof recordEvents>;
@@ -69,9 +73,8 @@ async function startSession(allTopics = false): Promise<void> {
 }
 
 function ourClientConnected(): boolean {
-  return Object.values((standIn.broker.aedes as any).clients ?? {}).some(
-    (c: any) => c.id === TEST_LONG_TOKEN,
-  );
+  const { clients } = standIn.broker.aedes as unknown as { clients?: Record<string, { id: string }> };
+  return Object.values(clients ?? {}).some((c) => c.id === TEST_LONG_TOKEN);
 }
 
 beforeAll(async () => {

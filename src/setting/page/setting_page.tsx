@@ -17,6 +17,7 @@ import { SettingSelectedItem } from '../widgets/setting_selecten_item';
 import { settingBody, settingPage } from './setting_page_style';
 import { LoginRoutes } from '../../routers/routes/login_routes';
 import { useSubmitting } from '../../mvp/in_flight_guard';
+import { PageRefresh } from '../../mvp/page_refresh';
 
 /** The account settings, and logging out. */
 export function SettingPage() {
@@ -31,7 +32,7 @@ export function SettingPage() {
         page.showToast('登出成功');
       },
     },
-    initState: (state) => state.setNotificationMainPageRefresh(1),
+    initState: (state) => state.setNotificationMainPageRefresh(PageRefresh.balanceAndProfile),
   });
   const submitting = useSubmitting(presenter);
 

@@ -1,11 +1,16 @@
 // The app-wide event bus. Delivery is asynchronous (after the current synchronous work) and in
-// firing order; a cancelled subscription receives nothing it had not received yet.
+// firing order; a cancelled subscription receives nothing it had not received yet. Each code's
+// payload type comes from `EventPayloads`, so a sender and a listener cannot disagree on it.
+import type { EventCodeValue, EventPayloadArgs, EventPayloads } from './event_payloads';
 
-export class EventData {
-  constructor(
-    public readonly code: number,
-    public readonly payload?: unknown,
-  ) {}
+export class EventData<C extends EventCodeValue = EventCodeValue> {
+  readonly code: C;
+  readonly payload: EventPayloads[C];
+
+  constructor(code: C, ...payload: EventPayloadArgs<C>) {
+    this.code = code;
+    this.payload = payload[0] as EventPayloads[C];
+  }
 }
 
 export interface EventSubscription {
@@ -13,9 +18,19 @@ export interface EventSubscription {
   readonly isCancelled: boolean;
 }
 
-type Ctor<T> = abstract new (...args: any[]) => T;
+/** A listener of one code, given that code's payload. */
+export type EventHandler<C extends EventCodeValue> = (payload: EventPayloads[C]) => void;
 
-class Subscription<T> implements EventSubscription {
+/** One listener for several codes; codes without a handler are ignored. */
+export type EventHandlers = { [C in EventCodeValue]?: EventHandler<C> };
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+interface Receiver {
+  deliver(event: unknown): void;
+}
+
+class Subscription<T> implements EventSubscription, Receiver {
   private cancelled = false;
   constructor(
     private readonly owner: EventBusUtil,
@@ -32,13 +47,20 @@ class Subscription<T> implements EventSubscription {
   }
   deliver(event: unknown): void {
     if (this.cancelled || !(event instanceof this.type)) return;
-    this.handler(event as T);
+    this.handler(event);
   }
+}
+
+function byCode(handlers: EventHandlers): (event: EventData) => void {
+  return (event) => {
+    const handler = handlers[event.code] as ((payload: unknown) => void) | undefined;
+    handler?.(event.payload);
+  };
 }
 
 export class EventBusUtil {
   private static instance: EventBusUtil | undefined;
-  private readonly subscriptions = new Set<Subscription<any>>();
+  private readonly subscriptions = new Set<Receiver>();
   /** Last sticky event by type. Nothing in the app stores one, so it stays empty. */
   readonly stickyEvents = new Map<Ctor<unknown>, unknown>();
 
@@ -54,7 +76,7 @@ export class EventBusUtil {
     EventBusUtil.instance = undefined;
   }
 
-  static fireEvent(event: EventData): void {
+  static fireEvent<C extends EventCodeValue>(event: EventData<C>): void {
     const bus = EventBusUtil.instance;
     if (!bus) return;
     const receivers = [...bus.subscriptions];
@@ -72,6 +94,32 @@ export class EventBusUtil {
     });
   }
 
+  /** Hears one code with its payload, or several codes through one subscription. */
+  static listen<C extends EventCodeValue>(code: C, handler: EventHandler<C>): EventSubscription;
+  static listen(handlers: EventHandlers): EventSubscription;
+  static listen(
+    codeOrHandlers: EventCodeValue | EventHandlers,
+    handler?: EventHandler<never>,
+  ): EventSubscription {
+    return EventBusUtil.addListener(byCode(EventBusUtil.handlersOf(codeOrHandlers, handler)));
+  }
+
+  /** `listen` through the sticky listener (the door-opened page hears the door-closed report so). */
+  static listenSticky<C extends EventCodeValue>(code: C, handler: EventHandler<C>): EventSubscription;
+  static listenSticky(handlers: EventHandlers): EventSubscription;
+  static listenSticky(
+    codeOrHandlers: EventCodeValue | EventHandlers,
+    handler?: EventHandler<never>,
+  ): EventSubscription {
+    return EventBusUtil.addStickyListener(byCode(EventBusUtil.handlersOf(codeOrHandlers, handler)));
+  }
+
+  /** Puts the handler of one code into a handler table for `listen`. */
+  static handle<C extends EventCodeValue>(handlers: EventHandlers, code: C, handler: EventHandler<C>): void {
+    (handlers as Record<number, unknown>)[code] = handler;
+  }
+
+  /** Every event of type T (all events by default); the typed `listen` is built on it. */
   static addListener<T = EventData>(
     handler: (event: T) => void,
     type: Ctor<T> = EventData as unknown as Ctor<T>,
@@ -100,8 +148,15 @@ export class EventBusUtil {
     subscription?.cancel();
   }
 
+  private static handlersOf(
+    codeOrHandlers: EventCodeValue | EventHandlers,
+    handler: EventHandler<never> | undefined,
+  ): EventHandlers {
+    return typeof codeOrHandlers === 'number' ? { [codeOrHandlers]: handler } : codeOrHandlers;
+  }
+
   /** @internal */
-  drop(sub: Subscription<any>): void {
+  drop(sub: Receiver): void {
     this.subscriptions.delete(sub);
   }
 
