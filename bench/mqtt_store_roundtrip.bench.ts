@@ -4,7 +4,7 @@
 import { accountFromSettings } from '../sandbox/broker';
 import { startMqttStandIn } from '../sandbox/mqtt_stand_in';
 import { StoreExpressReqEntity } from '../src/mobileDelivery/models/store_express_entity';
-import { BaseSelectLoginWayPresenter } from '../src/mobileDelivery/presenter/base_select_login_way_presenter';
+import { reportingCabinetPresenter } from '../src/testing/cabinet_presenter';
 import { MqttManager } from '../src/net/mqtt_manager';
 import { MqttRequestTopic } from '../src/net/mqtt_topics';
 import { tlsTransport } from '../src/net/mqtt_transport';
@@ -51,10 +51,8 @@ async function main(): Promise<void> {
   MQTTService.startMqtt();
   await subscribed;
 
-  const presenter = new BaseSelectLoginWayPresenter({
-    onDisposeError: (code, msg) => {
-      throw new Error(`publish failed: ${code} ${msg}`);
-    },
+  const presenter = reportingCabinetPresenter((code, msg) => {
+    throw new Error(`publish failed: ${code} ${msg}`);
   });
   const topic = MqttRequestTopic.store + SITE;
   const once = async (i: number): Promise<number> => {

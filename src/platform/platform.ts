@@ -2,6 +2,8 @@
 // scriptable fakes of a test build. Tests pick theirs with `Platform.install`.
 import { Utils } from '../util/other_utils';
 import type { AdBridge } from './ad_bridge';
+import type { AppLifecycle } from './app_lifecycle';
+import { WebAppLifecycle } from './app_lifecycle_web';
 import type { BarcodeReader } from './barcode';
 import { WebBarcodeReader } from './barcode_web';
 import type { CameraService } from './camera';
@@ -33,6 +35,7 @@ export interface PlatformServices {
   camera: CameraService;
   barcode: BarcodeReader;
   push: PushServices;
+  appLifecycle: AppLifecycle;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -83,6 +86,9 @@ export const Platform = {
   get push(): PushServices {
     return get('push');
   },
+  get appLifecycle(): AppLifecycle {
+    return get('appLifecycle');
+  },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {
     Object.assign(chosen, services);
@@ -105,6 +111,8 @@ export async function initPlatform(): Promise<void> {
     Platform.install({ location: new WebLocation() });
     // The same holds for the camera (Chromium's fake capture device) and the recogniser behind it.
     Platform.install({ camera: new WebCamera(), barcode: new WebBarcodeReader() });
+    // Journeys hide and show the page itself, as a phone would.
+    Platform.install({ appLifecycle: new WebAppLifecycle() });
     return;
   }
   Platform.install(webPlatform());

@@ -13,11 +13,13 @@ import { FakeSound } from './sound_fake';
 import { FakeSystemBars } from './system_bars_fake';
 import { FakeVersionChannel } from './version_channel_fake';
 import { FakeVibration } from './vibration_fake';
+import { FakeAppLifecycle } from './app_lifecycle_fake';
 
 export function fakePlatform() {
   return {
     packageInfo: new FakePackageInfo(),
     sound: new FakeSound(),
+    appLifecycle: new FakeAppLifecycle(),
     vibration: new FakeVibration(),
     dialler: new FakeDialler(),
     clipboard: new FakeClipboard(),

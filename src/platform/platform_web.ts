@@ -13,11 +13,13 @@ import { WebSound } from './sound_web';
 import { WebSystemBars } from './system_bars_web';
 import { WebVersionChannel } from './version_channel_web';
 import { WebVibration } from './vibration_web';
+import { WebAppLifecycle } from './app_lifecycle_web';
 
 export function webPlatform(): PlatformServices {
   return {
     packageInfo: new WebPackageInfo(),
     sound: new WebSound(),
+    appLifecycle: new WebAppLifecycle(),
     vibration: new WebVibration(),
     dialler: new WebDialler(),
     clipboard: new WebClipboard(),

@@ -13,12 +13,12 @@ import {
 import { Log } from '../../util/log';
 import { HeartBeatReqEntity } from '../models/heart_beat_req_entity';
 import { StrandedOpenTheDoorReqEntity } from '../models/stranded_open_the_door_entity';
-import { BaseSelectLoginWayPresenter } from './base_select_login_way_presenter';
+import { reportingCabinetPresenter } from '../../testing/cabinet_presenter';
 
 let standIn: MqttStandIn;
 let errors: [number, string][];
 let lines: string[];
-let presenter: BaseSelectLoginWayPresenter;
+let presenter: ReturnType<typeof reportingCabinetPresenter>;
 
 const heartbeat = (fields: Partial<HeartBeatReqEntity> = {}) =>
   Object.assign(new HeartBeatReqEntity(), {
@@ -42,7 +42,7 @@ beforeEach(() => {
   errors = [];
   lines = [];
   Log.setSink((l) => lines.push(l));
-  presenter = new BaseSelectLoginWayPresenter({ onDisposeError: (code, msg) => errors.push([code, msg]) });
+  presenter = reportingCabinetPresenter((code, msg) => errors.push([code, msg]));
 });
 afterEach(() => {
   MqttManager.existing?.release();

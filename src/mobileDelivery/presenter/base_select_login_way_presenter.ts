@@ -1,18 +1,27 @@
-// The presenter base of the five cabinet pages. For now it carries the one publish step every
-// cabinet page shares; the countdown, heartbeat and leave steps join it with the pages.
+// The presenter base of the five cabinet pages: publishing with uniform failure codes, the
+// heartbeat on the page countdown, and the error report with the cabinet-login dialog.
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { BaseReqMqttBean } from '../../net/base_req_mqtt_bean_entity';
 import { MqttFailures } from '../../net/mqtt_failure';
 import { MqttManager } from '../../net/mqtt_manager';
+import { MqttRequestTopic } from '../../net/mqtt_topics';
+import { GlobalData } from '../../util/data/global_data';
 import { Log } from '../../util/log';
+import { Utils } from '../../util/other_utils';
+import type { BaseSelectLoginWayIMvpView } from '../iview/base_select_login_way_i_mvp_view';
+import { HeartBeatReqEntity } from '../models/heart_beat_req_entity';
 
-/** Where a failed publish is reported (the page framework's error step). */
-export interface PublishErrorReporter {
-  onDisposeError(code: number, msg: string): void;
+/** Heartbeats go out at every countdown value divisible by this. */
+const HEARTBEAT_EVERY_S = 10;
+
+/** The cabinet server's time now, by the offset the occupy reply gave. */
+export function cabinetServerNow(): string {
+  return String(Math.trunc(Date.now() - GlobalData.instance.serverTimeOffset));
 }
 
-export class BaseSelectLoginWayPresenter {
-  constructor(private readonly errors: PublishErrorReporter) {}
-
+export class BaseSelectLoginWayPresenter<
+  V extends BaseSelectLoginWayIMvpView = BaseSelectLoginWayIMvpView,
+> extends BasePagePresenter<V> {
   /**
    * Publishes a request record to the cabinet; false (and the failure reported) when not connected
    * (9968) or when it cannot go out (9969).
@@ -32,7 +41,54 @@ export class BaseSelectLoginWayPresenter {
     return sent;
   }
 
-  protected onDisposeError(code: number, msg: string): void {
-    this.errors.onDisposeError(code, msg);
+  /** One heartbeat; nothing without a site or a token. No reply is awaited. */
+  sendHeartbeat(
+    siteId: string,
+    occupyToken: string,
+    serverNow: string,
+    secondsLeft: string,
+    pageName: string,
+  ) {
+    if (siteId === '' || occupyToken === '') return;
+    const beat = new HeartBeatReqEntity();
+    beat.serial = Utils.makeSerial();
+    beat.occupyToken = occupyToken;
+    beat.serverNow = serverNow;
+    beat.secondsLeft = secondsLeft;
+    beat.pageName = pageName;
+    this.sendMQTTPublish(MqttRequestTopic.heartbeat + siteId, beat);
+  }
+
+  /** The countdown tick of every cabinet page: the leave at the last second, else a heartbeat every 10 s. */
+  handleCurrentSecond(seconds: number): void {
+    const provider = this.view.visitProvider();
+    if (seconds <= 1) {
+      provider.timeUp = true;
+      if (provider.inForeground && !provider.keepOnTimeUp) this.view.exitMainAct(true);
+      return;
+    }
+    if (seconds % HEARTBEAT_EVERY_S !== 0) return;
+    this.sendVisitHeartbeat(String(seconds), this.view.getClassName());
+  }
+
+  /** A heartbeat of the current visit, while the cabinet holds this phone and the connection is up. */
+  protected sendVisitHeartbeat(secondsLeft: string, pageName: string): void {
+    const data = GlobalData.instance;
+    if (!MqttManager.existing?.isConnect() || !data.occupied) return;
+    this.sendHeartbeat(data.siteId ?? '', data.occupyToken ?? '', cabinetServerNow(), secondsLeft, pageName);
+  }
+
+  /** The error report (toast but for 9998 and 7001, login on 401), then the page's follow-up. */
+  showError(code: number, msg: string): void {
+    this.onDisposeError(code, msg);
+    this.afterError(code, msg);
+  }
+
+  /**
+   * What a cabinet page does after a failure was reported. Request error callbacks run only this:
+   * the framework has already reported the failure once.
+   */
+  afterError(code: number, msg: string): void {
+    this.view.saveCourierLoginFailure(code, msg);
   }
 }

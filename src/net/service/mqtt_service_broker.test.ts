@@ -17,7 +17,7 @@ import {
   StrandedOpenTheDoorReqEntity,
   StrandedOpenTheDoorResEntity,
 } from '../../mobileDelivery/models/stranded_open_the_door_entity';
-import { BaseSelectLoginWayPresenter } from '../../mobileDelivery/presenter/base_select_login_way_presenter';
+import { reportingCabinetPresenter } from '../../testing/cabinet_presenter';
 import { BaseResMQTTBean } from '../base_res_mqtt_bean_entity';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
@@ -46,10 +46,8 @@ registerCabinetReplyRoutes();
 let standIn: MqttStandIn;
 let rec: ReturnType<typeof recordEvents>;
 let lines: string[];
-const presenter = new BaseSelectLoginWayPresenter({
-  onDisposeError: (code, msg) => {
-    throw new Error(`publish failed: ${code} ${msg}`);
-  },
+const presenter = reportingCabinetPresenter((code, msg) => {
+  throw new Error(`publish failed: ${code} ${msg}`);
 });
 
 const payloadsOf = (code: number) => rec.events.filter((e) => e.code === code).map((e) => e.payload);

@@ -1,0 +1,15 @@
+// Endpoints of the cabinet delivery module.
+import { Api } from '../net/api_path';
+import { CheckSiteOccupyResEntity } from './models/check_site_occupy_entity';
+import { QryPrivacyTelResEntity } from './models/qry_privacy_tel_entity';
+import { QryStrandedExpressListResEntity } from './models/qry_stranded_express_list_entity';
+import { ReceiveTelExpcompanyResEntity } from './models/receive_tel_expcompany_entity';
+import { TerminalScanLoginResEntity } from './models/terminal_scan_login_entity';
+
+export const MobileDeliveryApi = {
+  terminalScanLogin: Api.token('/api/kdy/user/terminalScanLogin', TerminalScanLoginResEntity),
+  qryPrivacyTel: Api.token('/api/kdy/express/qryPrivacyTel', QryPrivacyTelResEntity),
+  checkSiteOccupy: Api.token('/api/kdy/site/checkSiteOccupy', CheckSiteOccupyResEntity),
+  qryStrandedExpressList: Api.token('/api/kdy/express/qryStrandedExpressList', QryStrandedExpressListResEntity),
+  qryPrivacyTelExpCompany: Api.token('/api/kdy/express/qryPrivacyTelExpCompany', ReceiveTelExpcompanyResEntity),
+} as const;
