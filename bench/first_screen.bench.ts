@@ -41,6 +41,7 @@ interface Marks {
 
 const root = build();
 const site = await startSandbox({ port: 0, dist: root });
+await site.assetsCompressed();
 const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath });
 try {
   // 1. JavaScript of the first screen (this unthrottled load also fills the server's cache).

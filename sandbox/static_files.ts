@@ -40,15 +40,21 @@ const COMPRESSIBLE = new Set([
 
 export type Coding = 'br' | 'gzip';
 
-const compressors: Record<Coding, (data: Buffer) => Promise<Buffer>> = {
-  br: (data) =>
-    promisify(brotliCompress)(data, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-      },
-    }),
-  gzip: (data) => promisify(gzip)(data, { level: constants.Z_BEST_COMPRESSION }),
+const brotli = (quality: number) => (data: Buffer) =>
+  promisify(brotliCompress)(data, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+  });
+
+/**
+ * How each coding is made: a quick pass that serves at once, then, for brotli, the smallest form,
+ * which takes seconds for the larger files and replaces the quick one when it is done.
+ */
+const compressors: Record<
+  Coding,
+  { quick: (data: Buffer) => Promise<Buffer>; best?: (data: Buffer) => Promise<Buffer> }
+> = {
+  br: { quick: brotli(5), best: brotli(constants.BROTLI_MAX_QUALITY) },
+  gzip: { quick: (data) => promisify(gzip)(data, { level: constants.Z_BEST_COMPRESSION }) },
 };
 
 /** The coding to send for an Accept-Encoding header: brotli before gzip, none when neither. */
@@ -77,9 +83,18 @@ interface Compressed {
   mtimeMs: number;
   size: number;
   bodies: Partial<Record<Coding, Promise<Buffer>>>;
+  /** The compressions under way, ending when the smallest form is in place. */
+  settled: Promise<void>[];
 }
 
-export function staticFiles(folder: string) {
+export interface StaticFiles {
+  /** Answers a GET or HEAD of a file of the folder; false for anything else. */
+  handle(req: IncomingMessage, res: ServerResponse): boolean;
+  /** Resolves once every file compressed so far has its smallest form (for benchmarks). */
+  compressed(): Promise<void>;
+}
+
+export function staticFiles(folder: string): StaticFiles {
   const root = resolve(folder);
   const cache = new Map<string, Compressed>();
 
@@ -87,16 +102,32 @@ export function staticFiles(folder: string) {
     const { mtimeMs, size } = statSync(path);
     let entry = cache.get(path);
     if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== size) {
-      entry = { mtimeMs, size, bodies: {} };
+      entry = { mtimeMs, size, bodies: {}, settled: [] };
       cache.set(path, entry);
     }
-    const bodies = entry.bodies;
-    return (bodies[coding] ??= readFile(path)
-      .then(compressors[coding])
-      .catch((error: unknown) => {
-        delete bodies[coding];
-        throw error;
-      }));
+    const { bodies, settled } = entry;
+    const existing = bodies[coding];
+    if (existing) return existing;
+    const { quick, best } = compressors[coding];
+    const data = readFile(path);
+    const first = data.then(quick).catch((error: unknown) => {
+      delete bodies[coding];
+      throw error;
+    });
+    bodies[coding] = first;
+    const done = best
+      ? first.then(async () => {
+          const smallest = await best(await data);
+          if (bodies[coding] === first) bodies[coding] = Promise.resolve(smallest);
+        })
+      : first;
+    settled.push(
+      done.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    return first;
   }
 
   // Compress the build once at start, in the background, so that the first page load is as quick
@@ -106,7 +137,7 @@ export function staticFiles(folder: string) {
     for (const coding of ['br', 'gzip'] as const) compressed(path, coding).catch(() => undefined);
   }
 
-  return (req: IncomingMessage, res: ServerResponse): boolean => {
+  const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const url = new URL(req.url ?? '/', 'http://x');
     let path: string;
@@ -141,5 +172,11 @@ export function staticFiles(folder: string) {
       },
     );
     return true;
+  };
+  return {
+    handle,
+    compressed: async () => {
+      for (const entry of cache.values()) await Promise.all(entry.settled);
+    },
   };
 }
