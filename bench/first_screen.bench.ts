@@ -1,36 +1,28 @@
-// What the first screen costs, for the production build. Prints figures; asserts nothing.
-//   1. the gzip size of the JavaScript the first screen (start page and agreement) loads;
-//   2. the time from navigation to an interactive login page in Chromium with a 4x CPU
-//      slow-down and a slow mobile network (agreement accepted, no token stored).
-// The build is served gzip-compressed, as a deployment would serve it.
+// What the first screen costs, for the production build served as `npm start` serves it
+// (compressed by the browser's Accept-Encoding). Prints figures; asserts nothing.
+//   1. the JavaScript the first screen (start page and agreement) loads, gzip and as served;
+//   2. in Chromium with a 4x CPU slow-down and the "Slow 4G" network (agreement accepted, no
+//      token stored), side by side: when the start page is drawn, when the app's own start page
+//      (and so its countdown) starts, and how long after the countdown the login page takes
+//      a tap and typing.
 // Run: npm run bench:shell
 import { chromium, devices, type CDPSession } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import config from '../playwright.config';
+import { startSandbox } from '../sandbox/app_server';
 
 const TARGET_KB = 200;
-const TARGET_MS = 2500;
+const TARGET_DRAWN_MS = 1500;
+const TARGET_AFTER_COUNTDOWN_MS = 1000;
 /** The start page stays this long before the login page, by design. */
 const START_PAGE_MS = 2000;
-const RUNS = 3;
+const RUNS = 5;
 // Chromium's "Slow 4G" preset: 562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up.
 const SLOW_MOBILE = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
 
 function build(): string {
   const dir = mkdtempSync(join(tmpdir(), 'tarvo-bench-'));
@@ -38,81 +30,76 @@ function build(): string {
   return dir;
 }
 
-async function serve(root: string): Promise<{ url: string; close(): Promise<void> }> {
-  const gzipped = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      // The app's API is not needed to draw the login page.
-      if (pathname.startsWith('/api/')) {
-        res.writeHead(503).end();
-        return;
-      }
-      file = join(root, 'index.html');
-    }
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    let body = gzipped.get(file);
-    if (!body) gzipped.set(file, (body = gzipSync(readFileSync(file), { level: 9 })));
-    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Cache-Control': 'no-cache' });
-    res.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+interface Marks {
+  /** The start page's picture on screen (whichever draws it first: the page itself or the app). */
+  drawn: number;
+  /** The app's start page is up: its countdown starts. */
+  appStart: number;
+  /** The login page took a tap and typing. */
+  interactive: number;
 }
 
 const root = build();
-const site = await serve(root);
+const site = await startSandbox({ port: 0, dist: root });
+await site.assetsCompressed();
 const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath });
 try {
-  // 1. JavaScript of the first screen.
+  // 1. JavaScript of the first screen (this unthrottled load also fills the server's cache).
   {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script' || request.url().endsWith('.js')) scripts.add(request.url());
+    const scripts = new Map<string, number>();
+    page.on('requestfinished', (request) => {
+      if (!request.url().endsWith('.js')) return;
+      void request.sizes().then((s) => scripts.set(new URL(request.url()).pathname, s.responseBodySize));
     });
-    await page.goto(site.url);
+    await page.goto(`${site.url}/`);
     await page.getByRole('button', { name: '同意并继续' }).waitFor();
     await page.waitForLoadState('networkidle');
-    let total = 0;
-    console.log('JavaScript of the first screen (gzip):');
-    for (const url of [...scripts].sort()) {
-      const file = join(root, new URL(url).pathname);
-      const size = gzipSync(readFileSync(file), { level: 9 }).length;
-      total += size;
-      console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${new URL(url).pathname}`);
+    let gzipTotal = 0;
+    let servedTotal = 0;
+    console.log('JavaScript of the first screen:              gzip   as served');
+    for (const [path, served] of [...scripts].sort()) {
+      const gzip = gzipSync(readFileSync(join(root, path)), { level: 9 }).length;
+      gzipTotal += gzip;
+      servedTotal += served;
+      console.log(`  ${path.padEnd(42)} ${kb(gzip)} ${kb(served)}`);
     }
-    console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KB  total (target under ${TARGET_KB} KB)`);
+    console.log(
+      `  ${'total'.padEnd(42)} ${kb(gzipTotal)} ${kb(servedTotal)}  (target: under ${TARGET_KB} KB gzip)`,
+    );
     await context.close();
   }
 
-  // 2. Navigation to an interactive login page, slowed down.
-  const times: number[] = [];
-  const startShown: number[] = [];
-  const afterCountdown: number[] = [];
+  // 2. The start and the login page, slowed down.
+  const runs: Marks[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     await context.addInitScript(() => localStorage.setItem('kv.commonAgreement', 'true'));
     await context.addInitScript(() => {
       const seen: Record<string, number> = {};
       (window as unknown as { benchMarks: Record<string, number> }).benchMarks = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { renderTime: number })[]) {
+          if (entry.name === 'image-paint') seen.drawn ??= entry.renderTime;
+        }
+      }).observe({ type: 'element', buffered: true });
       new MutationObserver(() => {
-        if (!seen.start && document.querySelector('[data-route="/"] h1')) seen.start = performance.now();
-        if (!seen.login && document.querySelector('[data-route="/login"]')) seen.login = performance.now();
+        if (!seen.appStart && document.querySelector('[data-route="/"] h1'))
+          seen.appStart = performance.now();
+        const logo = document.querySelector<HTMLImageElement>(
+          '[data-route="/"] [data-image="icon_start_logo"]',
+        );
+        if (!seen.appDrawn && logo?.complete) seen.appDrawn = performance.now();
       }).observe(document, { childList: true, subtree: true });
     });
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
     await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE);
-    await page.goto(site.url, { waitUntil: 'commit' });
+    await page.goto(`${site.url}/`, { waitUntil: 'commit' });
     const field = page.locator('[data-route="/login"]').getByRole('textbox', { name: '手机号' });
     await field.waitFor({ timeout: 30_000 });
     // Interactive: the field takes a tap and typing, and the page answers at once.
@@ -121,22 +108,40 @@ try {
     const marks = await page.evaluate(async () => {
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const seen = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
-      return { interactive: performance.now(), start: seen.start ?? NaN, login: seen.login ?? NaN };
+      return {
+        interactive: performance.now(),
+        drawn: Math.min(seen.drawn ?? Infinity, seen.appDrawn ?? Infinity),
+        appStart: seen.appStart ?? NaN,
+      };
     });
-    times.push(marks.interactive);
-    startShown.push(marks.start);
-    afterCountdown.push(marks.interactive - marks.start - START_PAGE_MS);
+    runs.push(marks);
     await context.close();
   }
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const median = (pick: (m: Marks) => number) =>
+    runs.map(pick).sort((a, b) => a - b)[Math.floor(runs.length / 2)]!;
+  const drawn = median((m) => m.drawn);
+  const appStart = median((m) => m.appStart);
+  const afterCountdown = median((m) => m.interactive - m.appStart - START_PAGE_MS);
+  const total = median((m) => m.interactive);
+  const row = (what: string, ms: number, target?: number) =>
+    console.log(
+      `  ${what.padEnd(44)} ${s(ms)}${target === undefined ? '' : `   target ${s(target)}  ${ms <= target ? 'met' : 'MISSED'}`}`,
+    );
   console.log(`With 4x CPU slow-down and a "Slow 4G" network (median of ${RUNS}):`);
-  console.log(`  start page drawn after          ${s(median(startShown))}`);
-  console.log(`  then the start page's countdown ${s(START_PAGE_MS)}`);
-  console.log(`  then the login page interactive ${s(median(afterCountdown))} later`);
-  console.log(`  login page interactive after    ${s(median(times))} (target under ${s(TARGET_MS)})`);
+  row('start page drawn after', drawn, TARGET_DRAWN_MS);
+  row("app's start page up (its countdown starts)", appStart);
+  row('login page interactive after the countdown', afterCountdown, TARGET_AFTER_COUNTDOWN_MS);
+  row('login page interactive after navigation', total);
 } finally {
   await browser.close();
   await site.close();
   rmSync(root, { recursive: true, force: true });
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
+}
+
+function s(ms: number): string {
+  return `${(ms / 1000).toFixed(2)} s`;
 }

@@ -1,7 +1,8 @@
 // Cost of reading a large list reply (2,000 rows, about 1 MB) through decodeJson and the entity
-// readers, against a bare JSON.parse of the same text. Prints figures; asserts nothing. The three
-// replies show both decode routes: texts and integers only (native JSON.parse after one quick
-// test), and replies holding reals (the lexeme-keeping scanner).
+// readers, against a bare JSON.parse of the same text. Prints figures; asserts nothing. The
+// replies show the decode routes: texts and integers only (native JSON.parse after one quick
+// test), reals with a fraction (native JSON.parse, the reals boxed afterwards), and whole reals
+// written as "3.0", which JSON.parse would read as integers (the lexeme-keeping scanner).
 // Run: npm run bench
 import { defineEntity, F } from '../src/generated/json/base/entity';
 import { decodeJson, decodeRoute } from '../src/generated/json/base/json_decode';
@@ -42,7 +43,7 @@ const BenchReply = defineEntity('BenchReply', {
   data: F.obj(BenchData),
 });
 
-type RealsMode = 'none' | 'few' | 'many';
+type RealsMode = 'none' | 'few' | 'many' | 'whole';
 
 function row(i: number, reals: RealsMode): Record<string, unknown> {
   const cents = (i * 37) % 10000;
@@ -66,6 +67,7 @@ function row(i: number, reals: RealsMode): Record<string, unknown> {
     photos: [`https://res.example.com/exp/${i}/1.jpg`, `https://res.example.com/exp/${i}/2.jpg`],
   };
   if (reals === 'few' && i % 50 === 0) r.distance = (i % 97) / 10 + 0.25;
+  if (reals === 'whole' && i % 50 === 0) r.distance = i % 7;
   if (reals === 'many') {
     r.distance = (i % 97) / 10 + 0.25;
     r.lat = 31.228633 + i / 1e5;
@@ -77,8 +79,8 @@ function row(i: number, reals: RealsMode): Record<string, unknown> {
 function replyText(reals: RealsMode): string {
   const list = Array.from({ length: ROWS }, (_, i) => row(i, reals));
   let text = JSON.stringify({ code: 0, msg: '成功', data: { total: ROWS, pageNum: 1, list } });
-  // JSON.stringify drops ".0" from whole reals; write a few as the server would ("3.0").
-  if (reals !== 'none') text = text.replace(/"distance":(\d+)([,}])/g, '"distance":$1.0$2');
+  // JSON.stringify drops ".0" from whole reals; write them as the server would ("3.0").
+  if (reals === 'whole') text = text.replace(/"distance":(\d+)([,}])/g, '"distance":$1.0$2');
   return text;
 }
 
@@ -113,7 +115,7 @@ function measure(label: string, reals: RealsMode): void {
   ]) as [number, number, number];
   const kb = (new TextEncoder().encode(text).length / 1024).toFixed(0);
   console.log(
-    `${label.padEnd(26)} ${kb.padStart(5)} KB  route ${decodeRoute(text).padEnd(8)}` +
+    `${label.padEnd(26)} ${kb.padStart(5)} KB  route ${decodeRoute(text).padEnd(12)}` +
       `  JSON.parse ${bare.toFixed(2).padStart(6)} ms  decodeJson ${decodeOnly.toFixed(2).padStart(6)} ms` +
       `  decode+read ${full.toFixed(2).padStart(6)} ms  ratio ${(full / bare).toFixed(2)}x` +
       ` (decode alone ${(decodeOnly / bare).toFixed(2)}x)`,
@@ -126,3 +128,4 @@ console.log(
 measure('texts and integers only', 'none');
 measure('realistic (a few reals)', 'few');
 measure('many reals (3 per row)', 'many');
+measure('a few whole reals ("3.0")', 'whole');

@@ -23,6 +23,8 @@ export interface Sandbox {
   /** "http://127.0.0.1:<port>" */
   readonly url: string;
   readonly api: ApiServer;
+  /** Resolves once the built app's files are compressed in their smallest form. */
+  assetsCompressed(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -35,7 +37,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const server = createServer((req, res) => {
     if (api.handle(req, res)) return;
     if (servePages(req, res)) return;
-    if (serveApp?.(req, res)) return;
+    if (serveApp?.handle(req, res)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');
   });
@@ -53,6 +55,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     port,
     url,
     api,
+    assetsCompressed: async () => serveApp?.compressed(),
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

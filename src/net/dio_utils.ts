@@ -11,11 +11,10 @@ import { ExceptionHandle, NetCode } from './error_handle';
 import {
   CancelToken,
   createHttpClient,
-  DEFAULT_TIMEOUT_MS,
   netOptions,
   setNetOptions,
   type Interceptor,
-  type NetOptions,
+  type NetOverrides,
 } from './http_client';
 
 export { CancelToken };
@@ -60,10 +59,10 @@ let _interceptors: readonly Interceptor[] = [];
 
 /**
  * Keeps the interceptors and the servers for the client; runs once at start-up. Tests may point
- * the client at a local server and shorten the time-out (10 s otherwise).
+ * the client at a local server and shorten the time-outs (10 s each otherwise).
  */
-export function configDio(interceptors: readonly Interceptor[], overrides: Partial<NetOptions> = {}): void {
-  setNetOptions({ timeoutMs: DEFAULT_TIMEOUT_MS, ...overrides });
+export function configDio(interceptors: readonly Interceptor[], overrides: NetOverrides = {}): void {
+  setNetOptions(overrides);
   _interceptors = interceptors;
   DioUtils.dropInstance();
 }

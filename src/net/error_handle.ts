@@ -1,6 +1,7 @@
 // The uniform error codes of the HTTP layer and the mapping of transport failures onto them.
 import { AxiosError, isCancel } from 'axios';
 import { Log } from '../util/log';
+import { ExchangeTimeoutError, type ExchangePhase } from './http_watchdog';
 
 /** Result codes of the HTTP layer that callers test. */
 export const NetCode = {
@@ -34,6 +35,12 @@ export enum TransportKind {
   connectionError,
   unknown,
 }
+
+const PHASE_KINDS: Record<ExchangePhase, TransportKind> = {
+  connect: TransportKind.connectTimeout,
+  send: TransportKind.sendTimeout,
+  receive: TransportKind.receiveTimeout,
+};
 
 // Codes of the system errors a socket reports (Node) for a connection that failed or broke.
 const SOCKET_CODES = new Set([
@@ -78,12 +85,12 @@ export class ExceptionHandle {
   }
 
   /**
-   * The kind of an axios failure. axios has one time-out for the whole exchange and cannot say
-   * whether the connection or the reply was late (XMLHttpRequest reports neither), so every
-   * time-out counts as a receive time-out: 1006 "响应超时！", the likelier case for a courier.
+   * The kind of an axios failure. The watch of the exchange names the phase that fell silent;
+   * any other time-out (a socket's own) counts as a receive time-out, the likelier case.
    */
   static kindOf(error: AxiosError): TransportKind {
     if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return TransportKind.cancel;
+    if (error instanceof ExchangeTimeoutError) return PHASE_KINDS[error.phase];
     if (error.code === AxiosError.ETIMEDOUT) return TransportKind.receiveTimeout;
     const code = errorCodeOf(error.cause) ?? error.code ?? '';
     if (CERTIFICATE_CODE.test(code)) return TransportKind.badCertificate;

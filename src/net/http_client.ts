@@ -2,6 +2,7 @@
 // interceptor contract, and the per-presenter cancellation token.
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '../config/settings';
+import { watchedAdapter } from './http_watchdog';
 
 export type HttpRequest = InternalAxiosRequestConfig;
 /** Reply bodies are always read as text. */
@@ -23,9 +24,20 @@ export const DEFAULT_TIMEOUT_MS = 10_000;
 export interface NetOptions {
   apiBaseUrl: string;
   resBaseUrl: string;
-  /** Connect, send and receive time-out; axios has one time-out covering all three. */
-  timeoutMs: number;
+  /** Time to connect; then the longest silence while the body goes out or the reply comes in. */
+  connectTimeoutMs: number;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
 }
+
+/** Settings to change; `timeoutMs` sets all three time-outs at once. */
+export type NetOverrides = Partial<NetOptions> & { timeoutMs?: number };
+
+const DEFAULT_TIMEOUTS = {
+  connectTimeoutMs: DEFAULT_TIMEOUT_MS,
+  sendTimeoutMs: DEFAULT_TIMEOUT_MS,
+  receiveTimeoutMs: DEFAULT_TIMEOUT_MS,
+};
 
 let options: NetOptions | undefined;
 
@@ -33,12 +45,17 @@ export function netOptions(): NetOptions {
   return (options ??= {
     apiBaseUrl: Settings.apiBaseUrl,
     resBaseUrl: Settings.resBaseUrl,
-    timeoutMs: DEFAULT_TIMEOUT_MS,
+    ...DEFAULT_TIMEOUTS,
   });
 }
 
-export function setNetOptions(next: Partial<NetOptions>): void {
-  options = { ...netOptions(), ...next };
+/** Applies the overrides on top of the build's servers and the 10 s time-outs. */
+export function setNetOptions({ timeoutMs, ...next }: NetOverrides): void {
+  const all =
+    timeoutMs === undefined
+      ? {}
+      : { connectTimeoutMs: timeoutMs, sendTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs };
+  options = { ...netOptions(), ...DEFAULT_TIMEOUTS, ...all, ...next };
 }
 
 /**
@@ -53,18 +70,21 @@ export function runtimeAllowsConnectionHeader(): boolean {
 export function createHttpClient(interceptors: readonly Interceptor[] = []): AxiosInstance {
   const client = axios.create({
     baseURL: netOptions().apiBaseUrl,
-    timeout: netOptions().timeoutMs,
+    // The watch of each exchange keeps the time-outs (axios's own would span the whole exchange).
+    timeout: 0,
+    adapter: watchedAdapter(() => {
+      const { connectTimeoutMs, sendTimeoutMs, receiveTimeoutMs } = netOptions();
+      return { connectMs: connectTimeoutMs, sendMs: sendTimeoutMs, receiveMs: receiveTimeoutMs };
+    }),
     responseType: 'text',
     responseEncoding: 'utf8',
     validateStatus: () => true,
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
-    // Time-outs then carry their own code (ETIMEDOUT) instead of the generic ECONNABORTED.
-    transitional: { clarifyTimeoutError: true },
   });
   // axios runs request interceptors last-registered first: this one, registered first, runs after
   // the app's, and the app's are registered in reverse so that they run in list order.
-  client.interceptors.request.use(keepContentTypeUnset);
+  client.interceptors.request.use(settleContentType);
   for (const interceptor of [...interceptors].reverse()) {
     const onRequest = interceptor.onRequest?.bind(interceptor);
     if (onRequest) client.interceptors.request.use(onRequest);
@@ -83,11 +103,15 @@ export function createHttpClient(interceptors: readonly Interceptor[] = []): Axi
 
 /**
  * axios gives every POST "application/x-www-form-urlencoded" unless a type is set; a request
- * whose path sets none goes without one (a form still gets its own multipart type).
+ * whose path sets none goes without one (a form still gets its own multipart type). A request
+ * without a body keeps the type its path gave: the browser adapter drops the header for an
+ * absent body, not for an empty one.
  */
-function keepContentTypeUnset(options: HttpRequest): HttpRequest {
+function settleContentType(options: HttpRequest): HttpRequest {
   const isForm = typeof FormData !== 'undefined' && options.data instanceof FormData;
-  if (!isForm && !options.headers.getContentType()) options.headers.setContentType(false);
+  const type = options.headers.getContentType();
+  if (!isForm && !type) options.headers.setContentType(false);
+  if (type && (options.data === undefined || options.data === null)) options.data = '';
   return options;
 }
 

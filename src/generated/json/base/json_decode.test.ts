@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { decodeJson, decodeRoute } from './json_decode';
 import { scanJson } from './json_scanner';
 import { encodeJson, JsonReal } from './json_value';
@@ -43,8 +44,20 @@ describe('decodeJson keeps number lexemes', () => {
       data: { list: [{ amount: '10.00', fee: '0.50', count: 3, url: 'https://x/1.5/a.jpg' }], total: 1 },
     });
     expect(decodeRoute(reply)).toBe('native');
-    expect(decodeRoute('{"fee":10.0}')).toBe('scanner');
-    expect(decodeRoute('{"orderNo":1234567890123456789}')).toBe('scanner');
+  });
+
+  it.each([
+    ['{"fee":10.5,"n":[1.25e-3]}', 'native+reals'],
+    ['{"fee":10.0,"rate":1e3,"orderNo":1234567890123456789}', 'native+reals'],
+    ['{"fee":10.5,"note":"柜号:1.5"}', 'scanner'],
+    ['{"fee":10.0,"note":"柜号:1.0"}', 'scanner'],
+    ['{"fee":10.0,"note":"\\u0000x"}', 'scanner'],
+    ['{"big":12345678901234567.5}', 'scanner'],
+    ['{"near":0.99999999999999999}', 'scanner'],
+    ['1.5', 'scanner'],
+  ])('%s is read by the route %s, to the same tree as the scanner gives', (text, route) => {
+    expect(decodeRoute(text)).toBe(route);
+    expect(decodeJson(text)).toEqual(scanJson(text));
   });
 
   it('"__proto__" is an ordinary key, as in JSON.parse', () => {
@@ -70,6 +83,14 @@ describe('decodeJson keeps number lexemes', () => {
     '{"a":1,}',
     '[01]',
     '[1.]',
+    '[1.e5]',
+    '[01.0]',
+    '[-01.0]',
+    '[00000000000000001]',
+    '[1.0e]',
+    '[1.0.0]',
+    '[1.0x]',
+    '["a:1.0]',
     '[.5]',
     '[1e]',
     '[-]',
@@ -92,5 +113,41 @@ describe('decodeJson keeps number lexemes', () => {
   ])('%j is no JSON', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
     expect(() => scanJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('the native reading of reals proves itself or leaves the text to the scanner', () => {
+  // Number lexemes JSON.parse keeps or loses, and texts that look like them or like the mark.
+  const lexeme = fc.constantFrom(
+    '1.5',
+    '-0.25',
+    '3.0',
+    '-0.0',
+    '0.000',
+    '1e3',
+    '2.50E-2',
+    '7',
+    '1234567890123456',
+    '9007199254740993',
+    '-12345678901234567890',
+    '12345678901234567.5',
+    '0.99999999999999999',
+  );
+  const text = fc.constantFrom('"x:1.0"', '"[2e3,"', '"\\u0000"', '"\\u00001.5"', '"a,3.0]"', '"10.00"');
+  const member = fc.tuple(fc.constantFrom('a', 'b', '__proto__', 'n'), fc.oneof(lexeme, lexeme, text));
+  const reply = fc
+    .array(fc.tuple(member, fc.constantFrom('', ' ', '\n')), { maxLength: 8 })
+    .map((members) => {
+      const fields = members.map(([[key, value], space]) => `,"${key}":${space}${value}`).join('');
+      return `{"list":[${members.map(([[, value]]) => value).join(',')}]${fields},"k":0}`;
+    });
+
+  it("gives the scanner's tree for every reply", () => {
+    fc.assert(
+      fc.property(reply, (text) => {
+        expect(decodeJson(text)).toEqual(scanJson(text));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
