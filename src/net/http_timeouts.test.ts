@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryKvStore, setKvStore } from '../platform/kv_store';
+import { Api } from './api_path';
 import { configDio, DioUtils } from './dio_utils';
 import { ExceptionHandle } from './error_handle';
 import { createHttpClient } from './http_client';
@@ -112,9 +113,8 @@ function upload(
   params: unknown,
 ): Promise<{ ok: true; data: unknown } | { ok: false; code: number; msg: string }> {
   return new Promise((resolve) => {
-    void DioUtils.instance.requestNetwork<unknown>(ID_CARD, {
+    void DioUtils.instance.requestNetwork(Api.idCardUpload(ID_CARD, 'Map'), {
       params,
-      replyType: 'Map',
       onSuccess: (data) => resolve({ ok: true, data }),
       onError: (code, msg) => resolve({ ok: false, code, msg }),
     });
