@@ -10,6 +10,12 @@ export const MobileDeliveryApi = {
   terminalScanLogin: Api.token('/api/kdy/user/terminalScanLogin', TerminalScanLoginResEntity),
   qryPrivacyTel: Api.token('/api/kdy/express/qryPrivacyTel', QryPrivacyTelResEntity),
   checkSiteOccupy: Api.token('/api/kdy/site/checkSiteOccupy', CheckSiteOccupyResEntity),
-  qryStrandedExpressList: Api.token('/api/kdy/express/qryStrandedExpressList', QryStrandedExpressListResEntity),
-  qryPrivacyTelExpCompany: Api.token('/api/kdy/express/qryPrivacyTelExpCompany', ReceiveTelExpcompanyResEntity),
+  qryStrandedExpressList: Api.token(
+    '/api/kdy/express/qryStrandedExpressList',
+    QryStrandedExpressListResEntity,
+  ),
+  qryPrivacyTelExpCompany: Api.token(
+    '/api/kdy/express/qryPrivacyTelExpCompany',
+    ReceiveTelExpcompanyResEntity,
+  ),
 } as const;
