@@ -1,9 +1,21 @@
 import { createElement } from 'react';
 import type { IRouterProvider } from '../routers/i_router';
+import { lazyPage } from '../routers/lazy_page';
 import type { RouteRegistry } from '../routers/route_registry';
 import { MobileDeliveryRoutes } from '../routers/routes/mobile_delivery_routes';
 import { registerCabinetReplyRoutes } from './models/cabinet_reply_routes';
-import { SelectLoginWayPage } from './page/select_login_way_page';
+
+// The cabinet pages load with their route, and the MQTT client with them: never with the first screen.
+const SelectLoginWayPage = lazyPage(() =>
+  import('./page/select_login_way_page').then((m) => m.SelectLoginWayPage),
+);
+const ScanExpressPage = lazyPage(() => import('./page/scan_express_page').then((m) => m.ScanExpressPage));
+const OpenTheDoorFailPage = lazyPage(() =>
+  import('./page/open_the_door_fail_page').then((m) => m.OpenTheDoorFailPage),
+);
+const CabinetPlaceholderPage = lazyPage(() =>
+  import('./page/cabinet_placeholder_page').then((m) => m.CabinetPlaceholderPage),
+);
 
 /** Routes of the cabinet delivery module. */
 export class MobileDeliveryRouter implements IRouterProvider {
@@ -18,5 +30,13 @@ export class MobileDeliveryRouter implements IRouterProvider {
         version: params.first('version'),
       }),
     );
+    router.define(MobileDeliveryRoutes.strandedExpressPage, () =>
+      createElement(CabinetPlaceholderPage, { title: '手机派件', className: '_StrandedExpressState' }),
+    );
+    router.define(MobileDeliveryRoutes.scanExpressPage, () => createElement(ScanExpressPage));
+    router.define(MobileDeliveryRoutes.openTheDoorSucceedPage, () =>
+      createElement(CabinetPlaceholderPage, { title: '派件入库', className: '_OpenTheDoorSucceedState' }),
+    );
+    router.define(MobileDeliveryRoutes.openTheDoorFailPage, () => createElement(OpenTheDoorFailPage));
   }
 }
