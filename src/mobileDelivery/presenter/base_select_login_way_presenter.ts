@@ -28,7 +28,7 @@ export class BaseSelectLoginWayPresenter<
    */
   sendMQTTPublish(topic: string, record: BaseReqMqttBean): boolean {
     const manager = MqttManager.existing;
-    if (!manager?.isConnect()) {
+    if (!manager || !this.isCabinetConnected()) {
       this.onDisposeError(MqttFailures.weakNetwork.code, MqttFailures.weakNetwork.message);
       return false;
     }
@@ -74,8 +74,13 @@ export class BaseSelectLoginWayPresenter<
   /** A heartbeat of the current visit, while the cabinet holds this phone and the connection is up. */
   protected sendVisitHeartbeat(secondsLeft: string, pageName: string): void {
     const data = GlobalData.instance;
-    if (!MqttManager.existing?.isConnect() || !data.occupied) return;
+    if (!this.isCabinetConnected() || !data.occupied) return;
     this.sendHeartbeat(data.siteId ?? '', data.occupyToken ?? '', cabinetServerNow(), secondsLeft, pageName);
+  }
+
+  /** The visit's MQTT connection is up. */
+  protected isCabinetConnected(): boolean {
+    return MqttManager.existing?.isConnect() ?? false;
   }
 
   /** The error report (toast but for 9998 and 7001, login on 401), then the page's follow-up. */
