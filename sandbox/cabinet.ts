@@ -1,7 +1,16 @@
 // A simulated cabinet of one site: it listens on the six request topics of its site id and answers
 // on the visit's reply topics in the cabinet's own "|" text forms. Tests script it (silence, codes,
-// duplicates, delays, going offline); heartbeats and every request are recorded.
+// duplicates, delays, going offline); heartbeats and every request are recorded. A cabinet linked
+// to its site (the API stand-in's site store) accepts only the occupy tokens the site handed out
+// and reports the heartbeats it hears back to it.
 import { connectAsync, type MqttClient } from 'mqtt';
+import { ConfirmCancelScanExpressReqEntity } from '../src/mobileDelivery/models/confirm_cancel_scan_express_entity';
+import { GetCloseTheDoorStatusReqEntity } from '../src/mobileDelivery/models/get_close_the_door_status_entity';
+import { HeartBeatReqEntity } from '../src/mobileDelivery/models/heart_beat_req_entity';
+import { OccupyCabinetReqEntity } from '../src/mobileDelivery/models/occupy_cabinet_entity';
+import { StoreExpressReqEntity } from '../src/mobileDelivery/models/store_express_entity';
+import { StrandedOpenTheDoorReqEntity } from '../src/mobileDelivery/models/stranded_open_the_door_entity';
+import type { RecordField } from '../src/net/mqtt_record_fields';
 import type { BrokerAccount } from './broker';
 
 export type RequestKind = 'occupy' | 'heartbeat' | 'store' | 'stranded' | 'doorStatus' | 'confirm';
@@ -14,6 +23,16 @@ const REQUEST_PREFIX: Record<RequestKind, string> = {
   stranded: 's/req/app/handle/express/',
   doorStatus: 's/req/app/cell/status/',
   confirm: 's/req/app/store/confirm/',
+};
+
+// The app's request records name the parts of each request, so the record log can show them by name.
+const REQUEST_RECORD: Record<RequestKind, { readonly fields: readonly RecordField[] }> = {
+  occupy: OccupyCabinetReqEntity,
+  heartbeat: HeartBeatReqEntity,
+  store: StoreExpressReqEntity,
+  stranded: StrandedOpenTheDoorReqEntity,
+  doorStatus: GetCloseTheDoorStatusReqEntity,
+  confirm: ConfirmCancelScanExpressReqEntity,
 };
 
 const REPLY_PREFIX = {
@@ -36,6 +55,8 @@ export interface ReplyScript {
   /** Send the answer twice (QoS 1 may deliver a reply more than once). */
   twice?: boolean;
   delayMs?: number;
+  /** Occupy only: a success reply of three parts, without the cabinet's clock. */
+  withoutServerTime?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -43,7 +64,22 @@ export interface ReceivedRequest {
   topic: string;
   text: string;
   fields: string[];
+  /** The same parts by the names of the app's request record (missing parts as ""). */
+  named: Record<string, string>;
+  /** Local epoch milliseconds when it arrived. */
+  receivedAt: number;
+  /** The cabinet server's clock at that moment (local time plus the skew). */
+  cabinetTime: number;
 }
+
+/** What a cabinet asks of its site: whether an occupy token is the site's, and who is still there. */
+export interface SiteLink {
+  acceptsOccupy(occupyToken: string): boolean;
+  onHeartbeat(heartbeat: HeartBeat): void;
+}
+
+/** The occupy reply of a cabinet whose site did not hand out the token. */
+export const UNKNOWN_TOKEN = { code: 2, message: '登录凭证无效，请重新扫码' } as const;
 
 export interface HeartBeat {
   serial: string;
@@ -105,6 +141,7 @@ export class SimulatedCabinet {
   private readonly waiters = new Set<() => void>();
   private client: MqttClient | undefined;
   private expressCount = 0;
+  private site: SiteLink | undefined;
 
   private constructor(private readonly options: CabinetOptions) {
     const perSize = options.cellsPerSize ?? 4;
@@ -132,6 +169,20 @@ export class SimulatedCabinet {
 
   get online(): boolean {
     return this.client?.connected === true;
+  }
+
+  get clockSkewMs(): number {
+    return this.options.clockSkewMs ?? 0;
+  }
+
+  /** The cabinet server's clock, in epoch milliseconds. */
+  now(): number {
+    return Date.now() + this.clockSkewMs;
+  }
+
+  /** Links the cabinet to its site; without a link it accepts every occupy token. */
+  attachSite(site: SiteLink | undefined): void {
+    this.site = site;
   }
 
   script(step: ReplyScript): void {
@@ -210,10 +261,23 @@ export class SimulatedCabinet {
     );
     if (!kind) return;
     const fields = text.split('|');
-    this.requests.push({ kind, topic, text, fields });
+    const receivedAt = Date.now();
+    const names = ['serial', ...REQUEST_RECORD[kind].fields.filter((f) => f.sent).map((f) => f.name)];
+    const named = Object.fromEntries(names.map((name, i) => [name, fields[i] ?? '']));
+    this.requests.push({
+      kind,
+      topic,
+      text,
+      fields,
+      named,
+      receivedAt,
+      cabinetTime: receivedAt + this.clockSkewMs,
+    });
     if (kind === 'heartbeat') {
       const [serial = '', occupyToken = '', serverNow = '', secondsLeft = '', pageName = ''] = fields;
-      this.heartbeats.push({ serial, occupyToken, serverNow, secondsLeft, pageName });
+      const heartbeat = { serial, occupyToken, serverNow, secondsLeft, pageName };
+      this.heartbeats.push(heartbeat);
+      this.site?.onHeartbeat(heartbeat);
     } else {
       this.respond(kind, fields);
     }
@@ -248,11 +312,11 @@ export class SimulatedCabinet {
     switch (kind) {
       case 'occupy': {
         const [serial = '', token = ''] = f;
-        const code = forced ?? 0;
+        const refused = this.site && !this.site.acceptsOccupy(token) ? UNKNOWN_TOKEN : undefined;
+        const code = forced ?? refused?.code ?? 0;
+        const success = step?.withoutServerTime ? `${serial}|0|success` : `${serial}|0|success|${this.now()}`;
         const text =
-          code === 0
-            ? `${serial}|0|success|${Date.now() + (this.options.clockSkewMs ?? 0)}`
-            : `${serial}|${code}|${failText('柜机已被占用')}`;
+          code === 0 ? success : `${serial}|${code}|${failText(refused?.message ?? '柜机已被占用')}`;
         return { topic: REPLY_PREFIX.occupy + token, text };
       }
       case 'store':

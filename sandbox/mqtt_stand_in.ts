@@ -4,7 +4,7 @@ import { accountFromSettings, startBroker, type BrokerAccount, type StandInBroke
 import { SimulatedCabinet, type CabinetOptions } from './cabinet';
 
 /** The site whose simulated cabinet `npm start` runs. */
-export const DEMO_SITE_ID = 'S0001';
+export { DEMO_SITE_ID } from './api/sites';
 
 export interface MqttStandInOptions {
   /** 0 picks a free port; default: the app's setting. */
@@ -17,15 +17,18 @@ export interface MqttStandInOptions {
   account?: BrokerAccount;
   /** Site ids that get a simulated cabinet. */
   sites?: string[];
-  cabinet?: Pick<CabinetOptions, 'doorCloseDelayMs' | 'cellsPerSize' | 'clockSkewMs'>;
+  cabinet?: CabinetSettings;
 }
+
+/** What may differ between the cabinets of one broker. */
+export type CabinetSettings = Pick<CabinetOptions, 'doorCloseDelayMs' | 'cellsPerSize' | 'clockSkewMs'>;
 
 export interface MqttStandIn {
   ports: { tls: number; ws: number | undefined };
   broker: StandInBroker;
   cabinets: Map<string, SimulatedCabinet>;
-  /** Starts a cabinet for one more site. */
-  addCabinet(siteId: string): Promise<SimulatedCabinet>;
+  /** Starts a cabinet for one more site (settings over the stand-in's own). */
+  addCabinet(siteId: string, settings?: CabinetSettings): Promise<SimulatedCabinet>;
   stop(): Promise<void>;
 }
 
@@ -38,9 +41,10 @@ export async function startMqttStandIn(options: MqttStandInOptions = {}): Promis
   if (options.httpServer) broker.attachWebSocket(options.httpServer, options.wsPath ?? '/mqtt');
   const cabinets = new Map<string, SimulatedCabinet>();
   const account = options.account ?? accountFromSettings();
-  const addCabinet = async (siteId: string) => {
+  const addCabinet = async (siteId: string, settings?: CabinetSettings) => {
     const cabinet = await SimulatedCabinet.start({
       ...options.cabinet,
+      ...settings,
       siteId,
       brokerUrl: `mqtts://127.0.0.1:${broker.tlsPort}`,
       ca: broker.certs.caCert,
