@@ -15,6 +15,8 @@ export interface SandboxOptions {
   /** Folder of the built app; leave out to serve the stand-ins only. */
   dist?: string;
   host?: string;
+  /** The stand-in's clock (default the real one). */
+  now?: () => number;
 }
 
 export interface Sandbox {
@@ -31,7 +33,7 @@ export interface Sandbox {
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   let url = '';
-  const api = createApiServer({ testMode: options.testMode === true, origin: () => url });
+  const api = createApiServer({ testMode: options.testMode === true, origin: () => url, now: options.now });
   const serveApp = options.dist ? staticFiles(options.dist) : undefined;
   const servePages = webPages();
   const server = createServer((req, res) => {

@@ -26,6 +26,8 @@ const mqtt = await startMqttStandIn({
   httpServer: sandbox.server,
   sites: [DEMO_SITE_ID],
 });
+// The demo site's cabinet accepts the occupy tokens the API hands out and reports heartbeats back.
+sandbox.api.cabinets.connect(mqtt);
 console.log(
   `Cabinet broker on mqtts://127.0.0.1:${mqtt.ports.tls} and ${sandbox.url.replace('http', 'ws')}/mqtt, cabinet of site ${DEMO_SITE_ID}`,
 );

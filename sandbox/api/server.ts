@@ -2,7 +2,9 @@
 // the routing table, checks the short-lived token, applies test faults, and answers the CORS
 // pre-flight for pages on another loopback origin. Other paths are left to the caller.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { registerCabinetControlRoutes, SiteCabinets } from './cabinet_sites';
 import { CONTROL_PREFIX, registerControlRoutes } from './control';
+import { registerVisitControlRoutes } from './control_visit';
 import { faultReply, Faults } from './faults';
 import { RequestLog } from './request_log';
 import { RouteTable, type ApiReply, type ApiRequest, type Route } from './routes';
@@ -13,6 +15,7 @@ import { registerLoginControlRoutes, registerLoginRoutes } from './routes_login'
 import { registerMobileDeliveryRoutes } from './routes_mobile_delivery';
 import { registerResourceRoutes } from './routes_resources';
 import { registerSettingRoutes } from './routes_setting';
+import { registerVisitRoutes } from './routes_visit';
 import { SandboxState, type CourierRecord } from './state';
 
 /** Every feature's routes, one line each. */
@@ -24,6 +27,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerAccountRoutes,
   registerSettingRoutes,
   registerMobileDeliveryRoutes,
+  registerVisitRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -36,6 +40,8 @@ export interface ApiServerOptions {
   testMode: boolean;
   /** The stand-in's own address (scheme, host, port). */
   origin: () => string;
+  /** The stand-in's clock (tokens, login codes, site holds); tests pass one they can move on. */
+  now?: () => number;
 }
 
 export interface ApiServer {
@@ -43,21 +49,26 @@ export interface ApiServer {
   readonly faults: Faults;
   readonly requests: RequestLog;
   readonly routes: RouteTable;
+  /** The sites' simulated cabinets; `cabinets.connect(mqttStandIn)` once the MQTT stand-in runs. */
+  readonly cabinets: SiteCabinets;
   /** Handles the request when it is one of the stand-in's; false leaves it to the caller. */
   handle(req: IncomingMessage, res: ServerResponse): boolean;
 }
 
 export function createApiServer(options: ApiServerOptions): ApiServer {
-  const state = new SandboxState();
+  const state = new SandboxState(options.now);
   const faults = new Faults();
   const requests = new RequestLog();
   const routes = new RouteTable();
   for (const register of ROUTE_MODULES) register(routes);
+  const cabinets = new SiteCabinets(state.sites);
   const control = new RouteTable();
   registerControlRoutes(control, faults, requests);
   registerLoginControlRoutes(control);
   registerHomeControlRoutes(control);
   registerAccountControlRoutes(control);
+  registerVisitControlRoutes(control);
+  registerCabinetControlRoutes(control, cabinets);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
@@ -141,7 +152,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
     }
   };
 
-  return { state, faults, requests, routes, handle };
+  return { state, faults, requests, routes, cabinets, handle };
 }
 
 function needsToken(route: Route, api: boolean): boolean {

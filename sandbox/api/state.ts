@@ -1,7 +1,11 @@
-// The courier API stand-in's memory: couriers, their tokens and uploaded files. Seeded with one demo courier
-// whose phone and password are settings (.env), the password kept only as its MD5 digest.
+// The courier API stand-in's memory: couriers, their tokens and uploaded files, the cabinet sites
+// and the parcels in them. Seeded with one demo courier whose phone and password are settings
+// (.env), the password kept only as its MD5 digest.
 import { createHash, randomBytes } from 'node:crypto';
 import { envValue } from '../env';
+import { ParcelStore } from './parcels';
+import { ReceiverStore } from './receivers';
+import { SiteStore } from './sites';
 
 export interface CourierRecord {
   userId: string;
@@ -89,8 +93,12 @@ export class SandboxState {
   readonly captchas = new Map<string, string>();
   /** The SMS code last texted to each phone. */
   readonly smsCodes = new Map<string, string>();
+  readonly sites: SiteStore;
+  readonly parcels = new ParcelStore();
+  readonly receivers = new ReceiverStore(() => demoCourierLogin().phone);
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(readonly now: () => number = Date.now) {
+    this.sites = new SiteStore(now);
     this.reset();
   }
 
@@ -104,6 +112,9 @@ export class SandboxState {
     this.longTokens.clear();
     const demo = seedCourier();
     this.couriers.set(demo.userId, demo);
+    this.sites.reset();
+    this.parcels.reset();
+    this.receivers.reset();
   }
 
   courierByPhone(phone: string): CourierRecord | undefined {
