@@ -50,11 +50,8 @@ test.describe('a cabinet login code', () => {
         encodeURIComponent(VALID) +
         '&timeStamp=20240101120000&siteId=S0001&version=2.1',
     );
-    const param = (name: string) => next.locator(`[data-param="${name}"]`);
-    await expect(param('QRCodeString')).toHaveText(VALID);
-    await expect(param('timeStamp')).toHaveText('20240101120000');
-    await expect(param('siteId')).toHaveText('S0001');
-    await expect(param('version')).toHaveText('2.1');
+    await expect(next.getByRole('heading', { name: '选择登录终端' })).toBeVisible();
+    await expect(next.getByText('请选择登录方式')).toBeVisible();
     await expect(route(page, '/zxingCapturePage')).toHaveCount(0);
     await page.goBack();
     await expect(route(page, '/home')).toBeVisible();

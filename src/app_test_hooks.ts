@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { accountTestHooks } from './account/account_test_hooks';
 import { LocationProbePage } from './home/page/location_probe_page';
+import { cabinetTestHooks } from './mobileDelivery/cabinet_test_hooks';
 import { shellTestHooks } from './home/page/shell_test_hooks';
 import { loginTestHooks } from './login/login_test_hooks';
 import { AppNavigator } from './routers/app_navigator';
@@ -38,6 +39,7 @@ const WINDOW_HOOKS: Record<WindowHookName, () => unknown> = {
   tarvoLogin: loginTestHooks,
   tarvoShell: shellTestHooks,
   tarvoAccount: accountTestHooks,
+  tarvoCabinet: cabinetTestHooks,
   tarvoSetting: settingTestHooks,
   tarvoLocationProbe: () => opener(TEST_LOCATION),
   tarvoTestNavigation: () => opener(buildPath(TEST_NAVIGATION, { level: 1 })),

@@ -48,6 +48,9 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** How long a closing connection waits for acknowledgements still due. */
+const END_GRACE_MS = 2000;
+
 export class MqttManager {
   private static _instance: MqttManager | undefined;
   private static options: MqttManagerOptions = {};
@@ -310,8 +313,17 @@ export class MqttManager {
 
   private endClient(client: MqttClient): void {
     if (this.connected === client) this.connected = undefined;
-    // A graceful DISCONNECT only when nothing waits for an acknowledgement that may never come.
-    const force = !client.connected || Object.keys(client.outgoing).length > 0;
-    client.end(force);
+    if (!client.connected) {
+      client.end(true);
+      return;
+    }
+    if (Object.keys(client.outgoing).length === 0) {
+      client.end(false);
+      return;
+    }
+    // A message still on its way (the visit's last heartbeat, published just before the release)
+    // may be acknowledged first, but an acknowledgement that never comes must not hold the close.
+    const forced = setTimeout(() => client.end(true), END_GRACE_MS);
+    client.end(false, {}, () => clearTimeout(forced));
   }
 }
