@@ -122,7 +122,9 @@ export function ScanExpressPage() {
           list,
           onClose: () => visit.presenter.cancelSelectReceiver(),
           onChoose: (entry) => visit.presenter.selectReceiver(entry),
-          bindClose: (close) => (closeReceiverDialog.current = close),
+          bindClose: (close) => {
+            closeReceiverDialog.current = close;
+          },
         }),
       { barrierDismissible: false, refuseBack: true, name: 'selectPrivatePhoneNumDialog' },
     );

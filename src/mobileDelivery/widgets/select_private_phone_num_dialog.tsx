@@ -97,7 +97,9 @@ export function SelectPrivatePhoneNumDialog(props: SelectPrivatePhoneNumDialogPr
     if (entry?.mounted) AppNavigator.stack.remove(entry);
   };
   const { bindClose } = props;
-  useEffect(() => bindClose?.(close));
+  useEffect(() => {
+    bindClose?.(close);
+  });
 
   const onPanelClick = (e: MouseEvent<HTMLElement>) => {
     if (!(e.target as HTMLElement).closest(`[${ACTION}]`)) presenter.restartScanCountdown();
