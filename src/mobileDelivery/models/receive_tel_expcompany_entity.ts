@@ -40,3 +40,26 @@ export const ReceiveTelExpcompanyResEntity = defineEntity('ReceiveTelExpcompanyR
   data: F.obj(ReceiveTelExpcompanyResData),
 });
 export type ReceiveTelExpcompanyResEntity = InstanceType<typeof ReceiveTelExpcompanyResEntity>;
+
+/** The parts of a text joined by "$"; none for the empty text. */
+export function splitStr(text: string): string[] {
+  return text === '' ? [] : text.split('$');
+}
+
+/**
+ * The lookup data as the page uses them: types 3 and 5 carry the virtual number after a "$" in
+ * `interfaceTel`; type 4's number is itself the virtual one, with `virtualDesc` as its warning.
+ */
+export function tbTelHandle(data: ReceiveTelExpcompanyResData): ReceiveTelExpcompanyResData {
+  const handled = Object.assign(new ReceiveTelExpcompanyResData(), data);
+  const type = data.telType === undefined ? undefined : Number(data.telType);
+  if (type === 3 || type === 5) {
+    const [first, second] = splitStr(data.interfaceTel ?? '');
+    if (first !== undefined) handled.interfaceTel = first;
+    if (second !== undefined) handled.virtualTel = second;
+  } else if (type === 4) {
+    handled.virtualTel = data.interfaceTel;
+    handled.virtualHint = data.virtualDesc;
+  }
+  return handled;
+}
