@@ -85,7 +85,7 @@ export interface Visit {
 export async function openSelectPage(
   page: Page,
   request: APIRequestContext,
-  options: { site?: CabinetSite; siteId?: string; stamp?: string } = {},
+  options: { site?: CabinetSite; siteId?: string; stamp?: string; code?: string } = {},
 ): Promise<Visit> {
   const site = options.site ?? (await newSite(request));
   const phone = await makeCourier(request);
@@ -100,7 +100,7 @@ export async function openSelectPage(
   const siteId = options.siteId ?? site.siteId;
   const stamp = options.stamp ?? String(Date.now());
   const query = new URLSearchParams({
-    QRCodeString: loginCode(siteId, stamp),
+    QRCodeString: options.code ?? loginCode(siteId, stamp),
     timeStamp: stamp,
     siteId,
     version: '1',
