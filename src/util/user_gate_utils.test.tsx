@@ -157,17 +157,20 @@ describe('checkUserDistrict', () => {
   });
 
   it.each([
-    ['去完善', ['/home', '/userDetailPage']],
-    ['取消', ['/home']],
-  ])('an empty district shows the region prompt; "%s" calls back with true', (label, after) => {
-    user({ districtId: '' });
-    const callback = vi.fn();
-    expect(inAct(() => UserGateUtils.checkUserDistrict(undefined, callback))).toBe(false);
-    expect(dialogText()).toBe(`温馨提示${GateText.districtMissing}取消去完善`);
-    press(label);
-    expect(stackNames()).toEqual(after);
-    expect(callback).toHaveBeenCalledExactlyOnceWith(true);
-  });
+    ['去完善', ['/home', '/userDetailPage'], 'confirm'],
+    ['取消', ['/home'], 'cancel'],
+  ])(
+    'an empty district shows the region prompt; "%s" calls back with true and names the button',
+    (label, after, button) => {
+      user({ districtId: '' });
+      const callback = vi.fn();
+      expect(inAct(() => UserGateUtils.checkUserDistrict(undefined, callback))).toBe(false);
+      expect(dialogText()).toBe(`温馨提示${GateText.districtMissing}取消去完善`);
+      press(label);
+      expect(stackNames()).toEqual(after);
+      expect(callback).toHaveBeenCalledExactlyOnceWith(true, button);
+    },
+  );
 });
 
 describe('recharge', () => {

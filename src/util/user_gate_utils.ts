@@ -15,6 +15,11 @@ import { SiteRoutes } from '../routers/routes/site_routes';
 type Context = BuildContext | undefined;
 export type BoolCallback = (value: boolean) => void;
 
+/** Which button of the home-region prompt the courier pressed. */
+export type DistrictPromptButton = 'confirm' | 'cancel';
+/** Called with true for either button, and told which one it was. */
+export type DistrictCallback = (value: boolean, button: DistrictPromptButton) => void;
+
 /** One "温馨提示" prompt: the HintDialog's texts and actions. */
 export interface HintPrompt {
   readonly content: string;
@@ -125,7 +130,7 @@ export const UserGateUtils = {
   },
 
   /** False (and the region prompt) when the courier's record has no home district. */
-  checkUserDistrict(context: Context, callback?: BoolCallback): boolean {
+  checkUserDistrict(context: Context, callback?: DistrictCallback): boolean {
     const user = GlobalData.instance.userInfo;
     if (user === undefined) return true;
     if (user.districtId !== undefined && user.districtId !== '') return true;
@@ -134,9 +139,9 @@ export const UserGateUtils = {
       confirmText: '去完善',
       onPressed: () => {
         NavigatorUtils.push(context, AccountRoutes.userDetailPage);
-        callback?.(true);
+        callback?.(true, 'confirm');
       },
-      onCancel: () => callback?.(true),
+      onCancel: () => callback?.(true, 'cancel'),
     });
     return false;
   },

@@ -14,6 +14,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { HomeRoutes } from '../../routers/routes/home_routes';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
+import { Utils } from '../../util/other_utils';
 import { Toast } from '../../util/toast_utils';
 import { showDialog } from '../../widgets/dialog_route';
 import { HintDialog } from '../../widgets/hint_dialog';
@@ -60,6 +61,12 @@ export interface BaseSelectLoginWay<P, V extends BaseSelectLoginWayIMvpView> ext
   restartCountdown: () => void;
   exitMainAct: (showToast: boolean) => void;
   toMainPage: () => void;
+  /**
+   * The home-region gate in front of a cabinet function: true when it may go on. While the prompt
+   * is up the countdown stands still; "取消" starts it again, "去完善" keeps it stopped until the
+   * profile page's close brings it back (events 16 and 15).
+   */
+  checkUserDistrict: () => boolean;
 }
 
 /** Leaves delivery mode once per visit: the toast when asked, then event 7. */
@@ -143,6 +150,15 @@ export function useBaseSelectLoginWay<
       onCountdownEnd: () => optionsRef.current.onCountdownEnd?.(),
     },
     restartCountdown: () => provider.setStartTimerStatus(true),
+    checkUserDistrict: () => {
+      const allowed = Utils.checkUserDistrict(base.page.getContext(), (_value, button) => {
+        if (button !== 'cancel') return;
+        provider.setStopTimerStatus(false);
+        provider.setStartTimerStatus(true);
+      });
+      if (!allowed) provider.setStopTimerStatus(true);
+      return allowed;
+    },
     exitMainAct,
     toMainPage: () => NavigatorUtils.push(base.page.getContext(), HomeRoutes.home, { clearStack: true }),
   };
