@@ -1,26 +1,9 @@
 // Endpoints are declared once, under a header rule that fits their path; nothing in the app
 // writes an endpoint path anywhere else.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appSources, codeOf, srcRelative } from '../testing/app_sources';
 import { Api, HeaderRule } from './api_path';
-
-const SRC = join(import.meta.dirname, '..');
-
-/** A source file's code without its comments (which may quote paths). */
-function codeOf(file: string): string {
-  return readFileSync(file, 'utf8')
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/^\s*\/\/.*$/gm, '');
-}
-
-function appSources(dir = SRC): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : appSources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 describe('endpoint declarations', () => {
   it.each([
@@ -47,7 +30,7 @@ describe('endpoint declarations', () => {
       .filter((file) => !file.endsWith('_api.ts') && !file.endsWith(join('net', 'api_path.ts')))
       .flatMap((file) => {
         const found = codeOf(file).match(/['"`]\/(api\/kdy|file\/app)\/[^'"`]*/g) ?? [];
-        return found.map((path) => `${relative(SRC, file)}: ${path.slice(1)}`);
+        return found.map((path) => `${srcRelative(file)}: ${path.slice(1)}`);
       });
     expect(written).toEqual([]);
   });

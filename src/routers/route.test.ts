@@ -1,26 +1,9 @@
 // Routes are declared once per module; pages open them only through those declarations.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appSources, codeOf, srcRelative } from '../testing/app_sources';
 import { route, routePath } from './route';
 import { LoginRoutes } from './routes/login_routes';
-
-const SRC = join(import.meta.dirname, '..');
-
-/** A source file's code without its comments (which may quote paths). */
-function codeOf(file: string): string {
-  return readFileSync(file, 'utf8')
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/^\s*\/\/.*$/gm, '');
-}
-
-function appSources(dir = SRC): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : appSources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 /** Test hooks and test pages drive the app by raw path; they never ship in a release build. */
 const isTestOnly = (file: string) => /test_hooks|test_navigation|location_probe/.test(file);
@@ -45,7 +28,7 @@ describe('route declarations', () => {
           ...(text.match(/\.openPath\(/g) ?? []),
           ...(text.match(/buildPath\('\/[^']*'/g) ?? []),
         ];
-        return found.map((use) => `${relative(SRC, file)}: ${use}`);
+        return found.map((use) => `${srcRelative(file)}: ${use}`);
       });
     expect(misplaced).toEqual([]);
   });
