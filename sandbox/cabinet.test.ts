@@ -179,3 +179,96 @@ describe('simulated cabinet', () => {
     expect(reply.text.startsWith('O3|0|')).toBe(true);
   });
 });
+
+describe('simulated cabinet, storing', () => {
+  let site = 0;
+  /** A cabinet of its own with two cells of each size, whose doors close only as scripted. */
+  async function freshCabinet(doorCloseDelayMs: number | null = null) {
+    const siteId = `CS${++site}`;
+    const own = await standIn.addCabinet(siteId, { cellsPerSize: 2, doorCloseDelayMs });
+    const at = (prefix: string, text: string) => app.publishAsync(prefix + siteId, text, { qos: 1 });
+    return { own, at };
+  }
+
+  it('a resend of the same storing names the door already opened and takes no second cell', async () => {
+    const { own, at } = await freshCabinet();
+    await at('s/req/app/store/express/', store('R1', 'KR', '1'));
+    await at('s/req/app/store/express/', store('R2', 'KR', '1'));
+    const [first, again] = (await replies('s/rsp/app/store/express/', 2)).map((r) =>
+      read(new StoreExpressResEntity(), r.text),
+    );
+    expect([first.serial, again.serial]).toEqual(['R1', 'R2']);
+    expect(again).toMatchObject({
+      storeSerial: 'KR',
+      code: 0,
+      expressId: first.expressId,
+      cabinetPrefix: first.cabinetPrefix,
+      cabinetNum: first.cabinetNum,
+    });
+    expect(own.freeCells('1')).toBe(1);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['store', { code: 5003, message: '柜门故障' }, 's/req/app/store/express/', 'S|K|5003|柜门故障'],
+    ['store', { code: 2006 }, 's/req/app/store/express/', 'S|K|2006|柜门打开失败'],
+    ['doorStatus', { code: 7, message: '门锁异常' }, 's/req/app/cell/status/', 'D|K|7|门锁异常'],
+    ['confirm', { code: 9, message: '确认失败' }, 's/req/app/store/confirm/', 'F|K|9|确认失败'],
+  ])('a %s script %j gives the reply text form', async (kind, script, prefix, expected) => {
+    const { own, at } = await freshCabinet();
+    if (kind !== 'store') {
+      await at('s/req/app/store/express/', store('S0', 'K', '0'));
+      await replies('s/rsp/app/store/express/', 1);
+      received = [];
+    }
+    own.script({ kind: kind as 'store', ...script });
+    const request = { store: store('S', 'K', '0'), doorStatus: 'D|K|D|01', confirm: `F|${TOKEN}|K|x|0` }[
+      kind as 'store'
+    ];
+    await at(prefix, request);
+    const reply = kind === 'doorStatus' ? 's/req/app/store/close/' : prefix.replace('/req/', '/rsp/');
+    expect((await replies(reply, 1))[0].text).toBe(expected);
+  });
+
+  it.each<[string, number | null, Record<string, unknown> | undefined, string | undefined, string]>([
+    ['closes at once', 0, undefined, '|K|0', '0'],
+    ['reports a failing door, which stays open', 0, { code: 7, message: '柜门异常' }, '|K|7|柜门异常', '1'],
+    ['reports the door still open', 0, { code: 1 }, '|K|1', '1'],
+    ['loses the message; the poll finds the door closed', 0, { silent: true }, undefined, '0'],
+    ['never closes by itself', null, undefined, undefined, '1'],
+  ])('a door that %s', async (_name, delay, doorClosed, message, polled) => {
+    const { own, at } = await freshCabinet();
+    if (doorClosed) own.script({ kind: 'doorClosed', ...doorClosed });
+    own.script({ kind: 'store', doorCloseDelayMs: delay });
+    await at('s/req/app/store/express/', store('S', 'K', '3'));
+    await replies('s/rsp/app/store/express/', 1);
+    if (message) {
+      const [closed] = await replies('s/req/app/store/close/', 1);
+      expect(closed.text.slice(closed.text.indexOf('|'))).toBe(message);
+    }
+    // The poll's answer is the later event that shows what the door did meanwhile.
+    const before = received.filter((r) => r.topic === `s/req/app/store/close/${TOKEN}`).length;
+    await at('s/req/app/cell/status/', 'P|K|A|01');
+    const [poll] = (await replies('s/req/app/store/close/', before + 1)).slice(before);
+    expect(poll.text).toBe(`P|K|${polled}`);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['another visit confirms', 'OTHER|K|x|0', 'OTHER', '3'],
+    ['an unknown action', `${TOKEN}|K|x|2`, TOKEN, '3'],
+    ['a cancel after the confirmation', `${TOKEN}|K|x|1`, TOKEN, '4'],
+  ])('refuses when %s', async (name, confirm, replyToken, code) => {
+    const { own, at } = await freshCabinet();
+    await app.subscribeAsync('s/rsp/app/store/confirm/OTHER', { qos: 1 });
+    await at('s/req/app/store/express/', store('S', 'K', '2'));
+    await replies('s/rsp/app/store/express/', 1);
+    if (name.includes('after')) {
+      await at('s/req/app/store/confirm/', `F0|${TOKEN}|K|x|0`);
+      await replies('s/rsp/app/store/confirm/', 1);
+      received = [];
+    }
+    await at('s/req/app/store/confirm/', `F|${confirm}`);
+    const topic = `s/rsp/app/store/confirm/${replyToken}`;
+    await expect.poll(() => received.find((r) => r.topic === topic)?.text.split('|')[2]).toBe(code);
+    expect(own.freeCells('2')).toBe(1);
+  });
+});

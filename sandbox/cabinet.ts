@@ -1,8 +1,8 @@
 // A simulated cabinet of one site: it listens on the six request topics of its site id and answers
 // on the visit's reply topics in the cabinet's own "|" text forms. Tests script it (silence, codes,
 // duplicates, delays, going offline); heartbeats and every request are recorded. A cabinet linked
-// to its site (the API stand-in's site store) accepts only the occupy tokens the site handed out
-// and reports the heartbeats it hears back to it.
+// to its site (the API stand-in's site store) accepts only the occupy tokens the site handed out,
+// stores only for the visit holding the site, and reports heartbeats and confirmed storings to it.
 import { connectAsync, type MqttClient } from 'mqtt';
 import { ConfirmCancelScanExpressReqEntity } from '../src/mobileDelivery/models/confirm_cancel_scan_express_entity';
 import { GetCloseTheDoorStatusReqEntity } from '../src/mobileDelivery/models/get_close_the_door_status_entity';
@@ -11,10 +11,19 @@ import { OccupyCabinetReqEntity } from '../src/mobileDelivery/models/occupy_cabi
 import { StoreExpressReqEntity } from '../src/mobileDelivery/models/store_express_entity';
 import { StrandedOpenTheDoorReqEntity } from '../src/mobileDelivery/models/stranded_open_the_door_entity';
 import type { RecordField } from '../src/net/mqtt_record_fields';
-import type { BrokerAccount } from './broker';
+import {
+  UNKNOWN_TOKEN,
+  type AnsweredKind,
+  type CabinetOptions,
+  type HeartBeat,
+  type ReceivedRequest,
+  type ReplyScript,
+  type RequestKind,
+  type ScriptKind,
+  type SiteLink,
+} from './cabinet_types';
 
-export type RequestKind = 'occupy' | 'heartbeat' | 'store' | 'stranded' | 'doorStatus' | 'confirm';
-export type AnsweredKind = Exclude<RequestKind, 'heartbeat'>;
+export * from './cabinet_types';
 
 const REQUEST_PREFIX: Record<RequestKind, string> = {
   occupy: 's/req/app/store/login/',
@@ -43,66 +52,6 @@ const REPLY_PREFIX = {
   confirm: 's/rsp/app/store/confirm/',
 } as const;
 
-/** One scripted deviation, used by the next `times` requests of the kind (any kind when absent). */
-export interface ReplyScript {
-  kind?: AnsweredKind;
-  times?: number;
-  /** No answer at all. */
-  silent?: boolean;
-  /** Answer with this code (and message) instead of the cabinet's own outcome. */
-  code?: number;
-  message?: string;
-  /** Send the answer twice (QoS 1 may deliver a reply more than once). */
-  twice?: boolean;
-  delayMs?: number;
-  /** Occupy only: a success reply of three parts, without the cabinet's clock. */
-  withoutServerTime?: boolean;
-}
-
-export interface ReceivedRequest {
-  kind: RequestKind;
-  topic: string;
-  text: string;
-  fields: string[];
-  /** The same parts by the names of the app's request record (missing parts as ""). */
-  named: Record<string, string>;
-  /** Local epoch milliseconds when it arrived. */
-  receivedAt: number;
-  /** The cabinet server's clock at that moment (local time plus the skew). */
-  cabinetTime: number;
-}
-
-/** What a cabinet asks of its site: whether an occupy token is the site's, and who is still there. */
-export interface SiteLink {
-  acceptsOccupy(occupyToken: string): boolean;
-  onHeartbeat(heartbeat: HeartBeat): void;
-}
-
-/** The occupy reply of a cabinet whose site did not hand out the token. */
-export const UNKNOWN_TOKEN = { code: 2, message: '登录凭证无效，请重新扫码' } as const;
-
-export interface HeartBeat {
-  serial: string;
-  occupyToken: string;
-  serverNow: string;
-  secondsLeft: string;
-  pageName: string;
-}
-
-export interface CabinetOptions {
-  siteId: string;
-  /** e.g. "mqtts://127.0.0.1:9993" */
-  brokerUrl: string;
-  ca: string;
-  account: BrokerAccount;
-  /** The courier closes the door this long after it opened; null: never by itself. */
-  doorCloseDelayMs?: number | null;
-  /** Free cells of each size code ("0" mini … "3" big). */
-  cellsPerSize?: number;
-  /** The cabinet server's clock minus the local clock. */
-  clockSkewMs?: number;
-}
-
 interface Cell {
   prefix: string;
   num: string;
@@ -111,6 +60,8 @@ interface Cell {
   storeSerial?: string;
   occupyToken?: string;
   expressId?: string;
+  expressNumber?: string;
+  receiveTel?: string;
   closeTimer?: ReturnType<typeof setTimeout>;
 }
 
@@ -144,9 +95,11 @@ export class SimulatedCabinet {
   private site: SiteLink | undefined;
 
   private constructor(private readonly options: CabinetOptions) {
-    const perSize = options.cellsPerSize ?? 4;
     for (let size = 0; size < 4; size++) {
-      for (let i = 1; i <= perSize; i++) {
+      const count = options.cellCounts
+        ? (options.cellCounts[String(size)] ?? 0)
+        : (options.cellsPerSize ?? 4);
+      for (let i = 1; i <= count; i++) {
         this.cells.push({
           prefix: PREFIX_BY_SIZE[size],
           num: String(i).padStart(2, '0'),
@@ -250,6 +203,11 @@ export class SimulatedCabinet {
     });
   }
 
+  /** Cells of the size that a store request could open now. */
+  freeCells(sizeType: string): number {
+    return this.cells.filter((c) => c.sizeType === sizeType && c.state === 'free').length;
+  }
+
   /** The door of a storing, as the cabinet sees it. */
   cellOf(storeSerial: string): Readonly<Cell> | undefined {
     return this.cells.find((c) => c.storeSerial === storeSerial);
@@ -284,8 +242,9 @@ export class SimulatedCabinet {
     for (const waiter of [...this.waiters]) waiter();
   }
 
-  private takeScript(kind: AnsweredKind): ReplyScript | undefined {
-    const i = this.scripts.findIndex((s) => (s.kind === undefined || s.kind === kind) && s.times > 0);
+  private takeScript(kind: ScriptKind): ReplyScript | undefined {
+    const fits = (s: ReplyScript) => s.kind === kind || (s.kind === undefined && kind !== 'doorClosed');
+    const i = this.scripts.findIndex((s) => fits(s) && s.times > 0);
     if (i < 0) return undefined;
     const step = this.scripts[i];
     step.times -= 1;
@@ -297,7 +256,10 @@ export class SimulatedCabinet {
     const step = this.takeScript(kind);
     if (step?.silent) return;
     const answer = this.answer(kind, fields, step);
-    if (!answer) return;
+    if (answer) this.deliver(answer, step);
+  }
+
+  private deliver(answer: Answer, step: ReplyScript | undefined): void {
     const send = () => {
       this.publish(answer);
       if (step?.twice) this.publish(answer);
@@ -320,7 +282,7 @@ export class SimulatedCabinet {
         return { topic: REPLY_PREFIX.occupy + token, text };
       }
       case 'store':
-        return this.store(f, forced, failText);
+        return this.store(f, step, failText);
       case 'stranded': {
         const [serial = '', token = '', takeToken = ''] = f;
         const cell = this.cells[Math.abs(hash(takeToken)) % this.cells.length];
@@ -342,51 +304,53 @@ export class SimulatedCabinet {
             : `${serial}|${storeSerial}|${code}|${failText('柜门状态异常')}`;
         return { topic: REPLY_PREFIX.doorClosed + cell.occupyToken, text };
       }
-      case 'confirm': {
-        const [serial = '', token = '', storeSerial = '', , action = ''] = f;
-        const cell = this.cells.find((c) => c.storeSerial === storeSerial);
-        let code = forced ?? (cell ? 0 : 3);
-        if (code === 0 && cell) {
-          if (cell.closeTimer) clearTimeout(cell.closeTimer);
-          if (action === '1') this.free(cell);
-          else cell.state = 'occupied';
-        } else if (code === 0) code = 3;
-        const text =
-          code === 0
-            ? `${serial}|${storeSerial}|0`
-            : `${serial}|${storeSerial}|${code}|${failText('未找到该存件')}`;
-        return { topic: REPLY_PREFIX.confirm + token, text };
-      }
+      case 'confirm':
+        return this.confirm(f, forced, failText);
     }
   }
 
-  private store(f: string[], forced: number | undefined, failText: (s: string) => string): Answer {
-    const [serial = '', storeSerial = '', token = '', cellType = ''] = f;
+  private store(f: string[], step: ReplyScript | undefined, failText: (s: string) => string): Answer {
+    const [
+      serial = '',
+      storeSerial = '',
+      token = '',
+      cellType = '',
+      ,
+      expressNumber = '',
+      ,
+      receiveTel = '',
+    ] = f;
     const topic = REPLY_PREFIX.store + token;
-    const code = forced ?? 0;
-    const cell =
-      code === 0 ? this.cells.find((c) => c.sizeType === cellType && c.state === 'free') : undefined;
-    if (!cell) {
-      const failCode = code === 0 ? 1 : code;
-      return { topic, text: `${serial}|${storeSerial}|${failCode}|${failText('没有可用的格口')}` };
-    }
+    const refuse = (code: number, message: string) => ({
+      topic,
+      text: `${serial}|${storeSerial}|${code}|${failText(message)}`,
+    });
+    if (step?.code !== undefined && step.code !== 0) return refuse(step.code, '柜门打开失败');
+    // Only the visit that holds the site may open a door of it.
+    if (this.site && !this.site.acceptsOccupy(token))
+      return refuse(UNKNOWN_TOKEN.code, UNKNOWN_TOKEN.message);
+    // A resend of the same storing (same store serial) names the door already opened for it.
+    const opened = this.cells.find(
+      (c) => c.storeSerial === storeSerial && c.occupyToken === token && c.state !== 'free',
+    );
+    if (opened) return { topic, text: this.openedText(serial, opened) };
+    const cell = this.cells.find((c) => c.sizeType === cellType && c.state === 'free');
+    if (!cell || storeSerial === '') return refuse(1, '没有可用的格口');
     this.expressCount += 1;
-    cell.state = 'open';
-    cell.storeSerial = storeSerial;
-    cell.occupyToken = token;
+    Object.assign(cell, { state: 'open', storeSerial, occupyToken: token, expressNumber, receiveTel });
     cell.expressId = `${this.options.siteId}-${Date.now()}-${this.expressCount}`;
-    const delay = this.options.doorCloseDelayMs === undefined ? 5000 : this.options.doorCloseDelayMs;
-    if (delay !== null) {
-      cell.closeTimer = this.later(delay, () => {
-        if (cell.state !== 'open' || cell.storeSerial !== storeSerial) return;
-        cell.state = 'closed';
-        this.publish({ topic: REPLY_PREFIX.doorClosed + token, text: `${cabinetSerial()}|${storeSerial}|0` });
-      });
-    }
+    const delay =
+      step && 'doorCloseDelayMs' in step ? step.doorCloseDelayMs : (this.options.doorCloseDelayMs ?? 5000);
+    if (delay !== null && delay !== undefined)
+      cell.closeTimer = this.later(delay, () => this.closeDoor(cell, storeSerial));
+    return { topic, text: this.openedText(serial, cell) };
+  }
+
+  private openedText(serial: string, cell: Cell): string {
     // Field 8 is the cabinet's internal cell number; the app does not read it.
-    const text = [
+    return [
       serial,
-      storeSerial,
+      cell.storeSerial,
       '0',
       cell.expressId,
       cell.prefix,
@@ -396,7 +360,58 @@ export class SimulatedCabinet {
       GROUP_NUM_TYPE,
       GROUP_LOCATION,
     ].join('|');
-    return { topic, text };
+  }
+
+  /** The courier shut the door: the cabinet says so by itself, unless a script has it otherwise. */
+  private closeDoor(cell: Cell, storeSerial: string): void {
+    cell.closeTimer = undefined;
+    if (cell.state !== 'open' || cell.storeSerial !== storeSerial) return;
+    const step = this.takeScript('doorClosed');
+    const code = step?.code ?? 0;
+    // A message saying "still open" (1) or a failure leaves the door open for the door-state poll;
+    // a silent script loses the message, and the poll then finds the door closed.
+    if (code === 0) cell.state = 'closed';
+    if (step?.silent) return;
+    const text =
+      code === 0 || code === 1
+        ? `${cabinetSerial()}|${storeSerial}|${code}`
+        : `${cabinetSerial()}|${storeSerial}|${code}|${step?.message ?? '柜门状态异常'}`;
+    this.deliver({ topic: REPLY_PREFIX.doorClosed + cell.occupyToken, text }, step);
+  }
+
+  private confirm(f: string[], forced: number | undefined, failText: (s: string) => string): Answer {
+    const [serial = '', token = '', storeSerial = '', , action = ''] = f;
+    const topic = REPLY_PREFIX.confirm + token;
+    const refuse = (code: number, message: string) => ({
+      topic,
+      text: `${serial}|${storeSerial}|${code}|${failText(message)}`,
+    });
+    if (forced !== undefined && forced !== 0) return refuse(forced, '操作失败');
+    // Only the visit whose store request opened the door may confirm or cancel that storing.
+    const cell = this.cells.find(
+      (c) => c.storeSerial === storeSerial && c.occupyToken === token && c.state !== 'free',
+    );
+    if (!cell || (action !== '0' && action !== '1')) return refuse(3, '未找到该存件');
+    if (cell.state === 'occupied' && action === '1') return refuse(4, '快件已存入，不能取消');
+    if (cell.closeTimer) {
+      clearTimeout(cell.closeTimer);
+      this.timers.delete(cell.closeTimer);
+      cell.closeTimer = undefined;
+    }
+    if (action === '1') this.free(cell);
+    else if (cell.state !== 'occupied') {
+      cell.state = 'occupied';
+      this.site?.onStored({
+        occupyToken: token,
+        storeSerial,
+        expressId: cell.expressId ?? '',
+        expressNumber: cell.expressNumber ?? '',
+        receiveTel: cell.receiveTel ?? '',
+        sizeType: cell.sizeType,
+        cellGroup: cell.prefix + cell.num,
+      });
+    }
+    return { topic, text: `${serial}|${storeSerial}|0` };
   }
 
   private free(cell: Cell): void {
@@ -404,6 +419,8 @@ export class SimulatedCabinet {
     cell.storeSerial = undefined;
     cell.occupyToken = undefined;
     cell.expressId = undefined;
+    cell.expressNumber = undefined;
+    cell.receiveTel = undefined;
   }
 
   private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {

@@ -21,7 +21,10 @@ export interface MqttStandInOptions {
 }
 
 /** What may differ between the cabinets of one broker. */
-export type CabinetSettings = Pick<CabinetOptions, 'doorCloseDelayMs' | 'cellsPerSize' | 'clockSkewMs'>;
+export type CabinetSettings = Pick<
+  CabinetOptions,
+  'doorCloseDelayMs' | 'cellsPerSize' | 'cellCounts' | 'clockSkewMs'
+>;
 
 export interface MqttStandIn {
   ports: { tls: number; ws: number | undefined };

@@ -1,10 +1,16 @@
 // The simulated cabinets of the API stand-in's sites. Once both stand-ins run, `connect` links
-// each site's cabinet to the site store (occupy tokens, heartbeats), and tests may create sites
-// with a cabinet of their own, so that parallel journeys never share one cabinet.
-import type { AnsweredKind, ReplyScript, SimulatedCabinet } from '../cabinet';
+// each site's cabinet to the site store (occupy tokens, heartbeats) and the parcel store (a
+// confirmed storing becomes the courier's parcel, paid from the balance), and tests may create
+// sites with a cabinet of their own, so that parallel journeys never share one cabinet.
+import type { ReplyScript, ScriptKind, SimulatedCabinet, StoredParcel } from '../cabinet';
 import type { CabinetSettings } from '../mqtt_stand_in';
 import { bodyObject, type RouteTable } from './routes';
-import { SIZE_TYPES, type SiteCell, type SiteSeed, type SiteStore } from './sites';
+import { SIZE_TYPES, standardCells, type SiteCell, type SiteSeed } from './sites';
+import type { SandboxState } from './state';
+import { charge, fen } from './storing';
+
+/** The parcel state of a parcel waiting in the cabinet for its receiver. */
+export const AWAITING_PICKUP_STATUS = 1;
 
 /** The part of the MQTT stand-in that runs cabinets. */
 export interface CabinetHost {
@@ -15,7 +21,11 @@ export interface CabinetHost {
 export class SiteCabinets {
   private host: CabinetHost | undefined;
 
-  constructor(private readonly sites: SiteStore) {}
+  constructor(private readonly state: SandboxState) {}
+
+  private get sites() {
+    return this.state.sites;
+  }
 
   /** Links the running cabinets of known sites; later sites get theirs through `create`. */
   connect(host: CabinetHost): void {
@@ -31,10 +41,15 @@ export class SiteCabinets {
     return this.sites.get(siteId) ? this.host?.cabinets.get(siteId) : undefined;
   }
 
+  /** A site and its cabinet with the same cells: the seed's, else `cellsPerSize` of each size. */
   async create(seed: SiteSeed, settings: CabinetSettings): Promise<SimulatedCabinet> {
     if (!this.host) throw new Error('no cabinet broker connected');
-    const site = this.sites.create(seed);
-    const cabinet = await this.host.addCabinet(site.siteId, settings);
+    const perSize = settings.cellsPerSize;
+    const site = this.sites.create(
+      seed.cells || perSize === undefined ? seed : { ...seed, cells: standardCells(perSize) },
+    );
+    const cellCounts = Object.fromEntries(site.cells.map((c) => [c.sizeType, c.cellNums]));
+    const cabinet = await this.host.addCabinet(site.siteId, { ...settings, cellCounts });
     this.link(cabinet);
     return cabinet;
   }
@@ -44,13 +59,53 @@ export class SiteCabinets {
     cabinet.attachSite({
       acceptsOccupy: (token) => this.sites.acceptsOccupy(siteId, token),
       onHeartbeat: (heartbeat) => this.sites.heartbeat(siteId, heartbeat),
+      onStored: (storing) => this.stored(siteId, storing),
     });
+  }
+
+  private stored(siteId: string, storing: StoredParcel): void {
+    const site = this.sites.get(siteId);
+    const userId = this.sites.holderOfToken(siteId, storing.occupyToken);
+    const courier = userId === undefined ? undefined : this.state.couriers.get(userId);
+    if (!site || !courier) return;
+    const price = site.cells.find((c) => c.sizeType === storing.sizeType)?.cellPrice ?? '0.00';
+    this.state.parcels.add(courier.phone, siteId, site.siteName, [
+      {
+        expressId: storing.expressId,
+        expressNumber: storing.expressNumber,
+        receiveTel: storing.receiveTel,
+        storeTime: serverTime(new Date(this.state.now())),
+        amount: price,
+        storeAmount: price,
+        appExpStatus: AWAITING_PICKUP_STATUS,
+        appExpStatusDesc: '待取件',
+        cellGroup: storing.cellGroup,
+        siteAddress: site.address,
+        siteManagerTel: site.siteManagerTel,
+        strandedTime: '',
+        payTypeDesc: '余额支付',
+      },
+    ]);
+    charge(courier, fen(price) ?? 0);
   }
 }
 
-const ANSWERED: readonly AnsweredKind[] = ['occupy', 'store', 'stranded', 'doorStatus', 'confirm'];
+/** "yyyy-MM-dd HH:mm:ss", as the server writes its times. */
+function serverTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const SCRIPTED: readonly ScriptKind[] = [
+  'occupy',
+  'store',
+  'stranded',
+  'doorStatus',
+  'confirm',
+  'doorClosed',
+];
 const SCRIPT_KEYS: Record<keyof ReplyScript, (v: unknown) => boolean> = {
-  kind: (v) => ANSWERED.includes(v as AnsweredKind),
+  kind: (v) => SCRIPTED.includes(v as ScriptKind),
   times: (v) => Number.isSafeInteger(v) && (v as number) > 0,
   silent: (v) => typeof v === 'boolean',
   code: (v) => Number.isSafeInteger(v),
@@ -58,6 +113,7 @@ const SCRIPT_KEYS: Record<keyof ReplyScript, (v: unknown) => boolean> = {
   twice: (v) => typeof v === 'boolean',
   delayMs: (v) => typeof v === 'number' && v >= 0 && v <= 60_000,
   withoutServerTime: (v) => typeof v === 'boolean',
+  doorCloseDelayMs: (v) => v === null || (typeof v === 'number' && v >= 0 && v <= 600_000),
 };
 
 function scriptOf(value: unknown): ReplyScript {

@@ -7,7 +7,7 @@ const done = (body: unknown = { ok: true }) => ({ body });
 const refused = (msg: string) => ({ status: 400, body: { ok: false, msg } });
 
 /** The courier a control request names by "phone" (body or query), else the demo courier. */
-function courierNamed(req: ApiRequest, state: SandboxState, body: Record<string, unknown>) {
+export function courierNamed(req: ApiRequest, state: SandboxState, body: Record<string, unknown>) {
   const phone = body['phone'] ?? req.query.get('phone') ?? undefined;
   if (phone === undefined) return state.demoCourier();
   return typeof phone === 'string' ? state.courierByPhone(phone) : undefined;

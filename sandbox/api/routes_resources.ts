@@ -5,6 +5,7 @@ import { extname } from 'node:path';
 import { parseMultipart } from './multipart';
 import type { RouteTable } from './routes';
 
+const SERVED_TYPES = ['image/jpeg', 'image/png'];
 const reply = (code: number, msg: string, data: unknown = null) => ({ body: { code, msg, data } });
 
 export function registerResourceRoutes(table: RouteTable): void {
@@ -19,16 +20,20 @@ export function registerResourceRoutes(table: RouteTable): void {
       // The stored name is ours, never the sender's, so nothing sent can pick a path.
       const ext = /^\.[A-Za-z0-9]{1,8}$/.test(extname(file.filename)) ? extname(file.filename) : '';
       const name = randomBytes(8).toString('hex') + ext;
+      const md5 = createHash('md5').update(file.data).digest('hex');
       state.uploads.set(name, {
         originalName: file.filename,
         contentType: file.contentType ?? 'application/octet-stream',
         data: file.data,
+        key,
+        md5,
+        receivedAt: state.now(),
       });
       return reply(200, '上传成功', {
         name,
         originalName: file.filename,
         url: `${req.origin}/file/uploads/${name}`,
-        md5: createHash('md5').update(file.data).digest('hex'),
+        md5,
       });
     },
   });
@@ -40,7 +45,10 @@ export function registerResourceRoutes(table: RouteTable): void {
     handler: (req, state) => {
       const stored = state.uploads.get(req.path.slice('/file/uploads/'.length));
       if (!stored) return { status: 404, body: '' };
-      return { body: stored.data, contentType: stored.contentType };
+      // Served from the app's own origin, so only pictures keep the sender's type: an uploaded
+      // page or script must never run there.
+      const picture = SERVED_TYPES.includes(stored.contentType);
+      return { body: stored.data, contentType: picture ? stored.contentType : 'application/octet-stream' };
     },
   });
 }

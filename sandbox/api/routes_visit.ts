@@ -9,8 +9,8 @@ import type { CourierRecord, SandboxState } from './state';
 /** A cabinet's login code is good for this long after the cabinet drew it. */
 export const LOGIN_CODE_LIFETIME_MS = 10 * 60 * 1000;
 
-const NOT_YOURS = () => fail(4003, '账号信息不一致，请重新登录');
-const UNKNOWN_SITE = () => fail(4001, '站点不存在');
+export const NOT_YOURS = () => fail(4003, '账号信息不一致，请重新登录');
+export const UNKNOWN_SITE = () => fail(4001, '站点不存在');
 
 /** The token's courier and the body; the route table has already refused requests without a token. */
 function visitRequest(req: ApiRequest): { courier: CourierRecord; body: Record<string, unknown> } {

@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { registerCabinetControlRoutes, SiteCabinets } from './cabinet_sites';
 import { CONTROL_PREFIX, registerControlRoutes } from './control';
+import { registerStoringControlRoutes } from './control_storing';
 import { registerVisitControlRoutes } from './control_visit';
 import { faultReply, Faults } from './faults';
 import { RequestLog } from './request_log';
@@ -15,6 +16,7 @@ import { registerLoginControlRoutes, registerLoginRoutes } from './routes_login'
 import { registerMobileDeliveryRoutes } from './routes_mobile_delivery';
 import { registerResourceRoutes } from './routes_resources';
 import { registerSettingRoutes } from './routes_setting';
+import { registerStoringRoutes } from './routes_storing';
 import { registerVisitRoutes } from './routes_visit';
 import { SandboxState, type CourierRecord } from './state';
 
@@ -61,13 +63,16 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   const requests = new RequestLog();
   const routes = new RouteTable();
   for (const register of ROUTE_MODULES) register(routes);
-  const cabinets = new SiteCabinets(state.sites);
+  const cabinets = new SiteCabinets(state);
+  // Storing answers from the sites' cabinets (free cells), so it is registered once they exist.
+  registerStoringRoutes(routes, cabinets);
   const control = new RouteTable();
   registerControlRoutes(control, faults, requests);
   registerLoginControlRoutes(control);
   registerHomeControlRoutes(control);
   registerAccountControlRoutes(control);
   registerVisitControlRoutes(control);
+  registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {

@@ -45,6 +45,11 @@ export type SiteSeed = Partial<Omit<Site, 'siteId'>>;
 
 const DEFAULT_PRICES: Record<SizeType, string> = { '0': '0.30', '1': '0.50', '2': '0.80', '3': '1.00' };
 
+/** Every size at its usual price, `cellNums` cells each. */
+export function standardCells(cellNums = 4): SiteCell[] {
+  return SIZE_TYPES.map((sizeType) => ({ sizeType, cellPrice: DEFAULT_PRICES[sizeType], cellNums }));
+}
+
 function makeSite(siteId: string, seed: SiteSeed = {}): Site {
   return {
     siteId,
@@ -52,9 +57,7 @@ function makeSite(siteId: string, seed: SiteSeed = {}): Site {
     siteName: seed.siteName ?? `Tarvo智能柜${siteId}`,
     address: seed.address ?? '深圳市南山区科技园南区1号',
     siteManagerTel: seed.siteManagerTel ?? '13900000001',
-    cells:
-      seed.cells ??
-      SIZE_TYPES.map((sizeType) => ({ sizeType, cellPrice: DEFAULT_PRICES[sizeType], cellNums: 4 })),
+    cells: seed.cells ?? standardCells(),
     totalOverride: seed.totalOverride,
   };
 }
@@ -110,6 +113,12 @@ export class SiteStore {
     if (!hold || hold.occupyToken !== occupyToken) return false;
     hold.lastSeen = this.now();
     return true;
+  }
+
+  /** The courier of the visit that holds the site under this token, if it still does. */
+  holderOfToken(siteId: string, occupyToken: string): string | undefined {
+    const hold = this.liveHold(siteId);
+    return hold && hold.occupyToken === occupyToken ? hold.userId : undefined;
   }
 
   /** A heartbeat the site's cabinet heard; only the holding visit's own token counts. */

@@ -1,11 +1,12 @@
-// The courier API stand-in's memory: couriers, their tokens and uploaded files, the cabinet sites
-// and the parcels in them. Seeded with one demo courier whose phone and password are settings
-// (.env), the password kept only as its MD5 digest.
+// The courier API stand-in's memory: couriers, their tokens and uploaded files, the cabinet sites,
+// the parcels in them and the storings it answered. Seeded with one demo courier whose phone and
+// password are settings (.env), the password kept only as its MD5 digest.
 import { createHash, randomBytes } from 'node:crypto';
 import { envValue } from '../env';
 import { ParcelStore } from './parcels';
 import { ReceiverStore } from './receivers';
 import { SiteStore } from './sites';
+import { StoringStore } from './storing';
 
 export interface CourierRecord {
   userId: string;
@@ -26,6 +27,10 @@ export interface StoredUpload {
   originalName: string;
   contentType: string;
   data: Buffer;
+  /** The request's "key" header (the app sends the parcel's waybill number). */
+  key: string;
+  md5: string;
+  receivedAt: number;
 }
 
 interface Session {
@@ -96,6 +101,7 @@ export class SandboxState {
   readonly sites: SiteStore;
   readonly parcels = new ParcelStore();
   readonly receivers = new ReceiverStore(() => demoCourierLogin().phone);
+  readonly storing = new StoringStore();
 
   constructor(readonly now: () => number = Date.now) {
     this.sites = new SiteStore(now);
@@ -115,6 +121,7 @@ export class SandboxState {
     this.sites.reset();
     this.parcels.reset();
     this.receivers.reset();
+    this.storing.reset();
   }
 
   courierByPhone(phone: string): CourierRecord | undefined {
