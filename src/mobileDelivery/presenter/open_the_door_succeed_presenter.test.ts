@@ -291,9 +291,10 @@ describe('replies that do not belong to this storing, and failures', () => {
   it.each([
     [2, DoorState.waiting, 'showCloseTheDoorFail', DoorOpenedTexts.doorStateUnknown('YT1', 'B03')],
     [2, DoorState.cancelSent, 'showCancelFail', DoorOpenedTexts.cancelUnanswered],
-    [2, DoorState.closedHeard, 'exitMainAct', false],
+    [2, DoorState.closedHeard, 'showCloseTheDoorFail', DoorOpenedTexts.doorStateUnknown('YT1', 'B03')],
     [2, DoorState.cancelAnswered, 'exitMainAct', false],
     [1, DoorState.waiting, 'exitMainAct', false],
+    [2, 'closed', 'exitMainAct', false],
   ])('the countdown of page type %s ends in door state %s with %s', (pageType, state, call, arg) => {
     presenter.open({
       pageType,
@@ -302,7 +303,8 @@ describe('replies that do not belong to this storing, and failures', () => {
       imageFilePath: '',
       uniqueId: '',
     });
-    door.doorState = state;
+    door.doorClosed = state === 'closed';
+    door.doorState = state === 'closed' ? DoorState.closedHeard : (state as DoorState);
     presenter.countDownFinish();
     expect(view.recorder.calls).toEqual([[call, arg]]);
   });

@@ -264,7 +264,10 @@ export class OpenTheDoorSucceedPresenter extends BaseSelectLoginWayPresenter<Ope
     }
     if (pageType !== DoorPageType.storing) return;
     const state = this.provider.doorState;
-    if (state === DoorState.waiting) {
+    // A door the cabinet only ever reported open leaves the storing as uncertain as one it never
+    // reported on: the courier is told to check it at the cabinet either way.
+    const neverClosed = state === DoorState.closedHeard && !this.provider.doorClosed;
+    if (state === DoorState.waiting || neverClosed) {
       this.view.showCloseTheDoorFail(
         DoorOpenedTexts.doorStateUnknown(storeReply.expressNumber ?? '', this.doorName),
       );
