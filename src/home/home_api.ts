@@ -1,11 +1,15 @@
 // Endpoints of the home module.
 import { Api } from '../net/api_path';
 import { AccountBalanceResEntity } from './models/account_balance_entity';
+import { IdentifyExpressInfoResEntity } from './models/identify_express_info_entity';
 import { MenusResEntity } from './models/menus_res_entity';
+import { UploadExpPhotoResEntity } from './models/upload_exp_photo_entity';
 import { UserResEntity } from './models/user_res_entity';
 
 export const HomeApi = {
   queryUserInfo: Api.token('/api/kdy/user/queryUserInfo', UserResEntity),
   menus: Api.open('/api/kdy/menus', MenusResEntity, { method: 'GET' }),
   accountBalance: Api.token('/api/kdy/account/accountBalance', AccountBalanceResEntity),
+  identifyExpressInfo: Api.token('/api/kdy/express/identifyExpressInfo', IdentifyExpressInfoResEntity),
+  uploadExpPhoto: Api.upload('/file/app/upload', UploadExpPhotoResEntity),
 } as const;

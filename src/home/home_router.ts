@@ -3,6 +3,7 @@ import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { lazyPage } from '../routers/lazy_page';
 import { HomeRoutes } from '../routers/routes/home_routes';
+import { ExpPhotoUploadService } from './service/exp_photo_upload_service';
 
 const HomePage = lazyPage(() => import('./page/home_page').then((m) => m.HomePage));
 const ZxingCapturePage = lazyPage(() => import('./page/zxing_capture_page').then((m) => m.ZxingCapturePage));
@@ -10,6 +11,8 @@ const ZxingCapturePage = lazyPage(() => import('./page/zxing_capture_page').then
 /** Routes of the home module: the home shell, scanner and message centre. */
 export class HomeRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
+    // Parcel photos are uploaded behind every page from start-up on (event 25).
+    ExpPhotoUploadService.install();
     router.define(HomeRoutes.home, () => createElement(HomePage), HomePage.preload);
     router.define(HomeRoutes.zxingCapturePage, () => createElement(ZxingCapturePage));
   }

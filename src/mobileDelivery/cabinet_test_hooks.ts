@@ -3,6 +3,14 @@ import { MqttManager } from '../net/mqtt_manager';
 import type { FakeDialler } from '../platform/dialler_fake';
 import { Platform } from '../platform/platform';
 import { GlobalData } from '../util/data/global_data';
+import { MqttRequestTopic } from '../net/mqtt_topics';
+import { EXP_IMG_DIR } from '../platform/file_store';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { MobileDeliveryRoutes } from '../routers/routes/mobile_delivery_routes';
+import { EventBusUtil } from '../util/events/event_bus_utils';
+import { EventCode } from '../util/events/event_codes';
+import { Utils } from '../util/other_utils';
+import { StoreExpressReqEntity, type StoreExpressResEntity } from './models/store_express_entity';
 
 // Test builds only: browser journeys give the courier an account record (the dashboard that fetches
 // it comes later), read the visit values and the numbers the phone was asked to dial.
@@ -23,5 +31,41 @@ export function cabinetTestHooks() {
     },
     dialled: () => [...(Platform.dialler as FakeDialler).launched],
     mqttConnected: () => MqttManager.existing?.isConnect() ?? false,
+    /**
+     * Until the scan page stores parcels itself: the visit's cabinet stores one (a small cell),
+     * its photo is kept, and the door-opened page opens with the store reply. Gives the photo's path.
+     */
+    async storeAndOpenDoor(waybill: string): Promise<string> {
+      const data = GlobalData.instance;
+      const request = Object.assign(new StoreExpressReqEntity(), {
+        serial: Utils.makeSerial(),
+        storeSerial: Utils.makeSerial(),
+        occupyToken: data.occupyToken ?? '',
+        cellType: '1',
+        expressNumber: waybill,
+        receiveTel: '13812345678',
+        ocrTel: '',
+        interfaceTel: '',
+        phoneCollectType: 0,
+        telType: 0,
+      });
+      const reply = await new Promise<StoreExpressResEntity>((resolve) => {
+        const sub = EventBusUtil.listen(EventCode.storeReply, (r) => {
+          if (r.storeSerial !== request.storeSerial) return;
+          sub.cancel();
+          resolve(r);
+        });
+        MqttManager.existing?.publish(MqttRequestTopic.store + (data.siteId ?? ''), request.toString());
+      });
+      reply.expressNumber = waybill;
+      const photo = `${EXP_IMG_DIR}${Date.now()}.jpg`;
+      await Platform.fileStore.write(photo, new Uint8Array(3000).fill(1));
+      NavigatorUtils.push(undefined, MobileDeliveryRoutes.openTheDoorSucceedPage, {
+        params: { pageType: 2, imageFilePath: photo, uniqueId: 'U-' + waybill },
+        arguments: reply,
+      });
+      return photo;
+    },
+    storedPhotos: async () => (await Platform.fileStore.list(EXP_IMG_DIR)).map((f) => f.path),
   };
 }

@@ -13,6 +13,9 @@ const ScanExpressPage = lazyPage(() => import('./page/scan_express_page').then((
 const OpenTheDoorFailPage = lazyPage(() =>
   import('./page/open_the_door_fail_page').then((m) => m.OpenTheDoorFailPage),
 );
+const OpenTheDoorSucceedPage = lazyPage(() =>
+  import('./page/open_the_door_succeed_page').then((m) => m.OpenTheDoorSucceedPage),
+);
 const CabinetPlaceholderPage = lazyPage(() =>
   import('./page/cabinet_placeholder_page').then((m) => m.CabinetPlaceholderPage),
 );
@@ -34,8 +37,13 @@ export class MobileDeliveryRouter implements IRouterProvider {
       createElement(CabinetPlaceholderPage, { title: '手机派件', className: '_StrandedExpressState' }),
     );
     router.define(MobileDeliveryRoutes.scanExpressPage, () => createElement(ScanExpressPage));
-    router.define(MobileDeliveryRoutes.openTheDoorSucceedPage, () =>
-      createElement(CabinetPlaceholderPage, { title: '派件入库', className: '_OpenTheDoorSucceedState' }),
+    router.define(MobileDeliveryRoutes.openTheDoorSucceedPage, (params, argument) =>
+      createElement(OpenTheDoorSucceedPage, {
+        pageType: params.first('pageType') || '-1',
+        imageFilePath: params.first('imageFilePath'),
+        uniqueId: params.first('uniqueId'),
+        argument,
+      }),
     );
     router.define(MobileDeliveryRoutes.openTheDoorFailPage, () => createElement(OpenTheDoorFailPage));
   }

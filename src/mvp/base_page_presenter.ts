@@ -30,6 +30,8 @@ export interface RequestNetworkOptions<T> {
   isShowErrorToast?: boolean;
   /** True: the resources server; otherwise the courier API server. */
   isUploadFile?: boolean;
+  /** An upload's own "key" header. */
+  uploadKey?: string;
   onError?: ErrorCallback;
   onSuccessList?: (data: T[]) => void;
   queryParameters?: Record<string, unknown>;
@@ -40,7 +42,10 @@ export interface RequestNetworkOptions<T> {
   isSubmit?: boolean;
 }
 
-export interface AsyncRequestNetworkOptions<T> extends Omit<RequestNetworkOptions<T>, 'isUploadFile'> {
+export interface AsyncRequestNetworkOptions<T> extends Omit<
+  RequestNetworkOptions<T>,
+  'isUploadFile' | 'uploadKey'
+> {
   /** False keeps the progress indicator up after a success. */
   isClose?: boolean;
   params?: unknown;
@@ -77,6 +82,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     return client().requestNetwork<T>(url, {
       params,
       isUploadFile: options.isUploadFile,
+      uploadKey: options.uploadKey,
       queryParameters: options.queryParameters,
       cancelToken: this._cancelToken,
       ...this.callbacks(onSuccess, options, true, onError, isShowErrorToast),

@@ -102,5 +102,7 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The endpoint's declaration; the request interceptor reads its header rule. */
     apiPath?: ApiPath<unknown>;
+    /** Upload rule: this request's "key" header (its own waybill), instead of the stored one. */
+    uploadKey?: string;
   }
 }

@@ -53,6 +53,8 @@ export interface NetworkOptions<T> {
 export interface UploadableOptions<T> extends NetworkOptions<T> {
   /** True: the resources server; absent: as the endpoint is declared. */
   isUploadFile?: boolean;
+  /** The upload's "key" header; absent: the stored upload key. */
+  uploadKey?: string;
 }
 
 let _interceptors: readonly Interceptor[] = [];
@@ -76,6 +78,7 @@ interface RequestArgs {
   queryParameters?: Record<string, unknown>;
   cancelToken?: CancelToken;
   replyType?: ReplyType;
+  uploadKey?: string;
 }
 
 export class DioUtils {
@@ -148,6 +151,7 @@ export class DioUtils {
       data: requestBody(args.data),
       params: args.queryParameters,
       signal: args.cancelToken?.signal,
+      ...(args.uploadKey === undefined ? {} : { uploadKey: args.uploadKey }),
     });
     // A reply that lands after its page has closed is a cancellation, never a success.
     if (args.cancelToken?.isCancelled) throw new CanceledError();

@@ -50,7 +50,8 @@ export class AuthInterceptor1 implements Interceptor {
         headers.setContentType(JSON_TYPE);
         break;
       case HeaderRule.upload:
-        headers.set('key', store.getString(StoreKey.uploadExpPhotoKey));
+        // Each upload names its own waybill; the stored key holds only the latest one.
+        headers.set('key', options.uploadKey ?? store.getString(StoreKey.uploadExpPhotoKey));
         // axios replaces this with the form's own type and boundary when it writes the form.
         headers.setContentType('multipart/form-data');
         break;

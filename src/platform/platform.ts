@@ -8,6 +8,7 @@ import type { BarcodeReader } from './barcode';
 import { WebBarcodeReader } from './barcode_web';
 import type { CameraService } from './camera';
 import { WebCamera } from './camera_web';
+import type { FileStore } from './file_store';
 import type { ClipboardService } from './clipboard';
 import type { Dialler } from './dialler';
 import type { LocationService } from './location';
@@ -36,6 +37,7 @@ export interface PlatformServices {
   barcode: BarcodeReader;
   push: PushServices;
   appLifecycle: AppLifecycle;
+  fileStore: FileStore;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -88,6 +90,9 @@ export const Platform = {
   },
   get appLifecycle(): AppLifecycle {
     return get('appLifecycle');
+  },
+  get fileStore(): FileStore {
+    return get('fileStore');
   },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {

@@ -4,6 +4,7 @@ import { FakeBarcodeReader } from './barcode_fake';
 import { FakeCamera } from './camera_fake';
 import { FakeClipboard } from './clipboard_fake';
 import { FakeDialler } from './dialler_fake';
+import { FakeFileStore } from './file_store_fake';
 import { FakeLocation } from './location_fake';
 import { FakePackageInfo } from './package_info_fake';
 import { FakePhotoAlbum } from './photo_album_fake';
@@ -31,6 +32,7 @@ export function fakePlatform() {
     camera: new FakeCamera(),
     barcode: new FakeBarcodeReader(),
     push: new FakePushServices(),
+    fileStore: new FakeFileStore(),
   } satisfies PlatformServices;
 }
 

@@ -4,6 +4,7 @@ import { WebBarcodeReader } from './barcode_web';
 import { WebCamera } from './camera_web';
 import { WebClipboard } from './clipboard_web';
 import { WebDialler } from './dialler_web';
+import { WebFileStore } from './file_store_web';
 import { WebLocation } from './location_web';
 import { WebPackageInfo } from './package_info_web';
 import { WebPhotoAlbum } from './photo_album_web';
@@ -31,5 +32,6 @@ export function webPlatform(): PlatformServices {
     camera: new WebCamera(),
     barcode: new WebBarcodeReader(),
     push: new WebPushServices(),
+    fileStore: new WebFileStore(),
   };
 }

@@ -8,6 +8,10 @@ import {
 } from '../../home/models/account_balance_entity';
 import { DeviceTokenEntity } from '../../home/models/device_token_entity';
 import {
+  IdentifyExpressInfoReqEntity,
+  IdentifyExpressInfoResEntity,
+} from '../../home/models/identify_express_info_entity';
+import {
   MenusResData,
   MenusResDataAuthentication,
   MenusResDataAuthenticationCertVerify,
@@ -16,6 +20,7 @@ import {
 } from '../../home/models/menus_res_entity';
 import { UploadDeviceReqEntity } from '../../home/models/upload_device_req_entity';
 import { UploadDeviceResEntity } from '../../home/models/upload_device_res_entity';
+import { UploadExpPhotoResData, UploadExpPhotoResEntity } from '../../home/models/upload_exp_photo_entity';
 import { UserInfoEntity, UserInfoStaffInfo } from '../../home/models/user_info_entity';
 import { UserResEntity } from '../../home/models/user_res_entity';
 
@@ -24,6 +29,8 @@ export const homeEntities: readonly EntityClass[] = [
   AccountBalanceResEntity,
   AccountBalanceResData,
   DeviceTokenEntity,
+  IdentifyExpressInfoReqEntity,
+  IdentifyExpressInfoResEntity,
   MenusResEntity,
   MenusResData,
   MenusResDataForceUpdate,
@@ -31,6 +38,8 @@ export const homeEntities: readonly EntityClass[] = [
   MenusResDataAuthenticationCertVerify,
   UploadDeviceReqEntity,
   UploadDeviceResEntity,
+  UploadExpPhotoResEntity,
+  UploadExpPhotoResData,
   UserInfoEntity,
   UserInfoStaffInfo,
   UserResEntity,

@@ -9,6 +9,8 @@ import type { MainPageIMvpView } from '../iview/main_page_iview';
 import { AccountBalanceReqEntity } from '../models/account_balance_entity';
 import type { MenusResDataAuthenticationCertVerify } from '../models/menus_res_entity';
 import { HomeApi } from '../home_api';
+import type { ExpPhotoFileContent } from '../../mobileDelivery/models/exp_photo_file_content';
+import { ExpPhotoUploadService } from '../service/exp_photo_upload_service';
 
 function applies(
   rule: MenusResDataAuthenticationCertVerify | undefined,
@@ -103,5 +105,13 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
     return Utils.checkUserPermission(this.view.getContext(), certApplies, auditApplies, () =>
       this.userInfoRefresh(),
     );
+  }
+
+  /**
+   * Hands a confirmed storing's photo to the upload. The service runs from start-up on and outlives
+   * this presenter, so closing the dashboard cancels no upload.
+   */
+  sendUploadExpPhoto(content: ExpPhotoFileContent): Promise<void> {
+    return ExpPhotoUploadService.instance.upload(content);
   }
 }
