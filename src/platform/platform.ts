@@ -10,6 +10,7 @@ import type { CameraService } from './camera';
 import { WebCamera } from './camera_web';
 import type { ClipboardService } from './clipboard';
 import type { Dialler } from './dialler';
+import type { FileStore } from './file_store';
 import type { LocationService } from './location';
 import { WebLocation } from './location_web';
 import type { PackageInfoService } from './package_info';
@@ -20,6 +21,7 @@ import type { SoundService } from './sound';
 import type { SystemBars } from './system_bars';
 import type { VersionChannel } from './version_channel';
 import type { Vibration } from './vibration';
+import type { WaybillFrames } from './waybill_frames';
 
 export interface PlatformServices {
   packageInfo: PackageInfoService;
@@ -36,6 +38,9 @@ export interface PlatformServices {
   barcode: BarcodeReader;
   push: PushServices;
   appLifecycle: AppLifecycle;
+  // Optional until every platform variant ships one; the getters throw while none is installed.
+  waybillFrames?: WaybillFrames;
+  fileStore?: FileStore;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -88,6 +93,12 @@ export const Platform = {
   },
   get appLifecycle(): AppLifecycle {
     return get('appLifecycle');
+  },
+  get waybillFrames(): WaybillFrames {
+    return get('waybillFrames')!;
+  },
+  get fileStore(): FileStore {
+    return get('fileStore')!;
   },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {
