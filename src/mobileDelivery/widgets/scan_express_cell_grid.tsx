@@ -39,7 +39,6 @@ export function ScanExpressCellGrid({ cells, onTap }: ScanExpressCellGridProps) 
             key={`${cell.sizeType ?? ''}-${index}`}
             type="button"
             aria-label={`${title} 可用${free}`}
-            aria-disabled={free < 1}
             onClick={() => onTap(index)}
             style={{
               aspectRatio: '1.02',
