@@ -87,6 +87,11 @@ export class ScanExpressCamera {
     }
   }
 
+  /** Resolves once every opening and release asked for so far has run. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
   async setTorch(on: boolean): Promise<void> {
     await this.session?.setTorch(on);
   }
