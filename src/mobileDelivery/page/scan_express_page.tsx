@@ -32,14 +32,22 @@ import { SelectPrivatePhoneNumDialog } from '../widgets/select_private_phone_num
 import { exitMainAct, useBaseSelectLoginWay } from './base_select_login_way_mixin';
 import { ScanExpressCamera } from './scan_express_camera';
 
-/** A platform service that a build may lack (the getter throws): absent then, and said once. */
-function optionalService<T>(name: string, read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    Log.d(`no ${name} on this platform`);
-    return undefined;
-  }
+/**
+ * A platform service that a build may lack (its getter throws): absent then. Services are chosen
+ * once at start-up, so the first answer holds for the page's life.
+ */
+function optionalService<T>(name: string, read: () => T): () => T | undefined {
+  let service: { value: T | undefined } | undefined;
+  return () => {
+    if (service) return service.value;
+    try {
+      service = { value: read() };
+    } catch {
+      Log.d(`no ${name} on this platform`);
+      service = { value: undefined };
+    }
+    return service.value;
+  };
 }
 
 /** Where the content list starts below the app bar; the camera box lies under its top part. */
@@ -68,6 +76,10 @@ export function ScanExpressPage() {
   const boxRef = useRef<HTMLDivElement>(null);
   const [cameraReady, setCameraReady] = useState(false);
   const cameraRef = useRef<ScanExpressCamera | undefined>(undefined);
+  const [services] = useState(() => ({
+    frames: optionalService('frame reader', () => Platform.waybillFrames),
+    files: optionalService('file store', () => Platform.fileStore),
+  }));
   const removeFieldListeners = useRef<(() => void)[]>([]);
 
   const visit = useBaseSelectLoginWay<ScanExpressPresenter, ScanExpressIMvpView>({
@@ -102,8 +114,8 @@ export function ScanExpressPage() {
           { barrierDismissible: false, refuseBack: true },
         ),
       setEditTextPhoneRequestFocus1: () => Utils.requestFocus1(state.phoneFocusNode, state.phoneController),
-      waybillFrames: () => optionalService('frame reader', () => Platform.waybillFrames),
-      fileStore: () => optionalService('file store', () => Platform.fileStore),
+      waybillFrames: services.frames,
+      fileStore: services.files,
       showInterveneDialog: (text) =>
         showHint(text, {
           cancelText: ScanStoreTexts.cancelDelivery,
@@ -181,7 +193,7 @@ export function ScanExpressPage() {
       video: () => videoRef.current,
       presenter: () => visit.presenter,
       provider: state.provider,
-      frames: () => optionalService('frame reader', () => Platform.waybillFrames),
+      frames: services.frames,
       scanWindow: () => {
         const box = boxRef.current;
         const video = videoRef.current;
