@@ -8,9 +8,9 @@ import type { BarcodeReader } from './barcode';
 import { WebBarcodeReader } from './barcode_web';
 import type { CameraService } from './camera';
 import { WebCamera } from './camera_web';
-import type { FileStore } from './file_store';
 import type { ClipboardService } from './clipboard';
 import type { Dialler } from './dialler';
+import type { FileStore } from './file_store';
 import type { LocationService } from './location';
 import { WebLocation } from './location_web';
 import type { PackageInfoService } from './package_info';
@@ -21,6 +21,7 @@ import type { SoundService } from './sound';
 import type { SystemBars } from './system_bars';
 import type { VersionChannel } from './version_channel';
 import type { Vibration } from './vibration';
+import type { WaybillFrames } from './waybill_frames';
 
 export interface PlatformServices {
   packageInfo: PackageInfoService;
@@ -38,6 +39,8 @@ export interface PlatformServices {
   push: PushServices;
   appLifecycle: AppLifecycle;
   fileStore: FileStore;
+  // Optional until every platform variant ships one; the getter throws while none is installed.
+  waybillFrames?: WaybillFrames;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -93,6 +96,9 @@ export const Platform = {
   },
   get fileStore(): FileStore {
     return get('fileStore');
+  },
+  get waybillFrames(): WaybillFrames {
+    return get('waybillFrames')!;
   },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {

@@ -18,6 +18,12 @@ import {
   QryPrivacyTelResEntity,
 } from '../../mobileDelivery/models/qry_privacy_tel_entity';
 import {
+  QrySiteCellReqEntity,
+  QrySiteCellResData,
+  QrySiteCellResDataCellList,
+  QrySiteCellResEntity,
+} from '../../mobileDelivery/models/qry_site_cell_entity';
+import {
   QryStrandedExpressListReqEntity,
   QryStrandedExpressListResData,
   QryStrandedExpressListResEntity,
@@ -28,6 +34,11 @@ import {
   ReceiveTelExpcompanyResEntity,
   ReceiverInfoListEntity,
 } from '../../mobileDelivery/models/receive_tel_expcompany_entity';
+import {
+  StoreCheckReqEntity,
+  StoreCheckResData,
+  StoreCheckResEntity,
+} from '../../mobileDelivery/models/store_check_entity';
 import {
   TerminalScanLoginReqEntity,
   TerminalScanLoginResData,
@@ -45,6 +56,10 @@ export const mobileDeliveryEntities: readonly EntityClass[] = [
   QryPrivacyTelReqEntity,
   QryPrivacyTelResEntity,
   QryPrivacyTelResData,
+  QrySiteCellReqEntity,
+  QrySiteCellResEntity,
+  QrySiteCellResData,
+  QrySiteCellResDataCellList,
   QryStrandedExpressListReqEntity,
   QryStrandedExpressListResEntity,
   QryStrandedExpressListResData,
@@ -52,6 +67,9 @@ export const mobileDeliveryEntities: readonly EntityClass[] = [
   ReceiveTelExpcompanyResEntity,
   ReceiveTelExpcompanyResData,
   ReceiverInfoListEntity,
+  StoreCheckReqEntity,
+  StoreCheckResEntity,
+  StoreCheckResData,
   TerminalScanLoginReqEntity,
   TerminalScanLoginResEntity,
   TerminalScanLoginResData,

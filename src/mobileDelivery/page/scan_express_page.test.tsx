@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../home/models/user_info_entity';
 import { BasePagePresenter, type PresenterNetClient } from '../../mvp/base_page_presenter';
 import type { NetworkOptions } from '../../net/dio_utils';
+import { Cameras } from '../../platform/camera';
+import { Platform } from '../../platform/platform';
+import { fakePlatform } from '../../platform/platform_fakes';
 import { AppNavigator } from '../../routers/app_navigator';
 import { GlobalData } from '../../util/data/global_data';
 import { freshAppState } from '../../testing/app_state';
@@ -12,17 +15,23 @@ import { EventCode } from '../../util/events/event_codes';
 import { Toast } from '../../util/toast_utils';
 import { byText, click, mountNavigator, type Mounted } from '../../widgets/widget_test_kit';
 import { CabinetVisit } from '../cabinet_visit';
+import { MobileDeliveryApi } from '../mobile_delivery_api';
+import { QrySiteCellResEntity } from '../models/qry_site_cell_entity';
 import { ReceiveTelExpcompanyResEntity } from '../models/receive_tel_expcompany_entity';
 import { ScanExpressPage } from './scan_express_page';
 
 let view: Mounted;
 let events: number[];
 let lookups: NetworkOptions<unknown>[];
+let cellQueries: NetworkOptions<unknown>[];
 
-/** Keeps each lookup until the test answers it. */
+/** Keeps each lookup and cell query until the test answers it. */
 const heldClient: PresenterNetClient = {
   requestNetwork: () => Promise.resolve(),
-  asyncRequestNetwork: (_method, _api, options) => lookups.push(options as NetworkOptions<unknown>),
+  asyncRequestNetwork: (_method, api, options) =>
+    (api.path === MobileDeliveryApi.qrySiteCell.path ? cellQueries : lookups).push(
+      options as NetworkOptions<unknown>,
+    ),
 };
 
 beforeEach(() => {
@@ -31,6 +40,9 @@ beforeEach(() => {
   Toast.clearRecent();
   events = [];
   lookups = [];
+  cellQueries = [];
+  Platform.install(fakePlatform());
+  Cameras.set([{ id: 'back0', name: 'back', lensDirection: 'back' }]);
   BasePagePresenter.setClientForTests(heldClient);
   GlobalData.instance.siteId = 'S0001';
   GlobalData.instance.userInfo = UserInfoEntity.fromJson({ tel: '13900000000' });
@@ -129,5 +141,26 @@ describe('ScanExpressPage', () => {
     // A tap on the filled field gives the number up again.
     click(field('手机号'));
     expect([field('手机号').value, field('手机号').readOnly]).toEqual(['', false]);
+  });
+
+  it('draws the cell sizes four to a row; a size without free cells refuses the tap', async () => {
+    await settle();
+    expect(cellQueries).toHaveLength(1);
+    const cellList = [
+      { sizeType: '0', cellPrice: '1.00', cellNums: 0 },
+      { sizeType: '1', cellPrice: '1.50', cellNums: 3 },
+      { sizeType: '3', cellPrice: '3.00' },
+    ];
+    act(() => cellQueries[0]!.onSuccess(QrySiteCellResEntity.fromJson({ code: 0, data: { cellList } })));
+    const tiles = [...view.host.querySelectorAll('[data-key="cell-grid"] button')];
+    expect(tiles.map((t) => t.textContent)).toEqual(['迷你¥1.000', '小¥1.503', '大¥3.000']);
+    click(byText(view.host, '迷你¥1.00'));
+    expect(Toast.recent()).toEqual(['请选择可用格口']);
+  });
+
+  it('an empty cell list shows "暂无数据"', async () => {
+    await settle();
+    act(() => cellQueries[0]!.onSuccess(QrySiteCellResEntity.fromJson({ code: 0, data: { cellList: [] } })));
+    expect(byText(view.host, '暂无数据')).toBeDefined();
   });
 });

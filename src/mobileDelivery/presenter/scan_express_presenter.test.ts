@@ -17,6 +17,7 @@ import {
   splitStr,
   tbTelHandle,
 } from '../models/receive_tel_expcompany_entity';
+import { QrySiteCellResDataCellList } from '../models/qry_site_cell_entity';
 import { BaseSelectLoginWayProvider } from '../provider/base_select_login_way_provider';
 import { ScanExpressProvider } from '../provider/scan_express_provider';
 import { ScanExpressPresenter } from './scan_express_presenter';
@@ -357,7 +358,7 @@ describe('the waybill field', () => {
   it('typed letters become capitals; any change clears the receiver state but not the cell', () => {
     typeAndLeave('SF1234567');
     client.last.answer(reply({ telType: 1, interfaceTel: REAL }));
-    provider.selectedCell = { size: '1' };
+    provider.selectedCell = QrySiteCellResDataCellList.fromJson({ sizeType: '1' });
     waybill.text = 'sf1234567x';
     expect(waybill.text).toBe('SF1234567X');
     expect([phone.text, provider.interfaceTel, provider.telLookupData, provider.phoneReadOnly]).toEqual([
@@ -366,7 +367,7 @@ describe('the waybill field', () => {
       undefined,
       false,
     ]);
-    expect(provider.selectedCell).toEqual({ size: '1' });
+    expect(provider.selectedCell?.sizeType).toBe('1');
   });
 
   it('a focus loss the page caused itself starts no lookup', () => {

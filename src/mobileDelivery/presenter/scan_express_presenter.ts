@@ -6,7 +6,6 @@ import { NetCode } from '../../net/error_handle';
 import { GlobalData } from '../../util/data/global_data';
 import { Utils } from '../../util/other_utils';
 import type { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import type { ScanExpressIMvpView } from '../iview/scan_express_i_mvp_view';
 import { MobileDeliveryApi } from '../mobile_delivery_api';
 import {
   ReceiveTelExpcompanyReqEntity,
@@ -15,9 +14,9 @@ import {
   type ReceiveTelExpcompanyResEntity,
   type ReceiverInfoListEntity,
 } from '../models/receive_tel_expcompany_entity';
-import type { ScanExpressProvider } from '../provider/scan_express_provider';
 import { ScanExpressTexts } from '../scan_express_texts';
-import { BaseSelectLoginWayPresenter } from './base_select_login_way_presenter';
+import { telTypeOf } from './scan_express_phone_rules';
+import { ScanExpressStorePresenter } from './scan_express_store_presenter';
 
 /** The scan page's name in its heartbeats. */
 export const SCAN_EXPRESS_STATE = '_ScanExpressState';
@@ -53,27 +52,18 @@ const TEL_TYPES: Readonly<Record<number, TelTypeRule>> = {
 /** Types whose masked number in the field stands for the kept real one. */
 const MASKED_TYPES: ReadonlySet<number> = new Set([1, 2, 3, 5]);
 
-/** The lookup's type as a plain number (the server may send it in any integer form). */
-function telTypeOf(data: ReceiveTelExpcompanyResData | undefined): number | undefined {
-  return data?.telType === undefined ? undefined : Number(data.telType);
-}
-
-export class ScanExpressPresenter extends BaseSelectLoginWayPresenter<ScanExpressIMvpView> {
+export class ScanExpressPresenter extends ScanExpressStorePresenter {
   /** The waybill text the text listener saw last time. */
   lastExpressNumber = '';
-
-  private get provider(): ScanExpressProvider {
-    return this.view.scanProvider();
-  }
-
-  private restartCountdown(): void {
-    this.view.visitProvider().setStartTimerStatus(true);
-  }
 
   /** Typed letters become capitals; any other change of the waybill clears the receiver state. */
   expressNumberControllerAddListener(controller: TextEditingController): () => void {
     const listener = () => {
       const provider = this.provider;
+      // A waybill typed or changed by hand is no longer the one the kept frame shows.
+      if (!provider.expressNumberFromScan && controller.text !== this.lastExpressNumber) {
+        this.dropScannedFrame();
+      }
       if (!provider.expressNumberFromScan) {
         const upper = controller.text.toUpperCase();
         // Setting the text notifies again, and that call does the rest.
@@ -138,7 +128,10 @@ export class ScanExpressPresenter extends BaseSelectLoginWayPresenter<ScanExpres
 
   /** Clears the receiver state (and the waybill when asked); the chosen cell and the camera stay. */
   resetPage(clearExpressNumber: boolean): void {
-    if (clearExpressNumber) this.view.expressNumberController().clear();
+    if (clearExpressNumber) {
+      this.view.expressNumberController().clear();
+      this.dropScannedFrame();
+    }
     const provider = this.provider;
     provider.telLookupData = undefined;
     this.setEditTextPhone('');

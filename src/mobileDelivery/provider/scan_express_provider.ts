@@ -1,4 +1,6 @@
+import { BaseListProvider } from '../../mvp/provider/base_list_provider';
 import { ChangeNotifier } from '../../mvp/provider/change_notifier';
+import type { QrySiteCellResDataCellList } from '../models/qry_site_cell_entity';
 import type {
   QryAllExpCompanyResDataList,
   QryAllExpCompanyResDataListCompanyList,
@@ -37,7 +39,11 @@ export class ScanExpressProvider extends ChangeNotifier {
   /** True: the phone field's clear icon empties it; false: it runs the virtual-number action. */
   editTextPhoneIsEmptyIt = true;
   /** The cell size chosen in the grid (a cell-list row). */
-  selectedCell: unknown;
+  selectedCell: QrySiteCellResDataCellList | undefined;
+  /** The cell sizes of the visit's site. */
+  readonly cellListProvider = new BaseListProvider<QrySiteCellResDataCellList>();
+  /** The waybill whose scan frame is kept for the parcel photo; absent when none is kept. */
+  scannedWaybill: string | undefined;
   phoneReadOnly = false;
   /** The waybill of the last store request that went out. */
   storedExpressNumber: string | undefined;
