@@ -20,6 +20,8 @@ import type { SoundService } from './sound';
 import type { SystemBars } from './system_bars';
 import type { VersionChannel } from './version_channel';
 import type { Vibration } from './vibration';
+import type { WaybillFrames } from './waybill_frames';
+import { WebWaybillFrames } from './waybill_frames_web';
 
 export interface PlatformServices {
   packageInfo: PackageInfoService;
@@ -34,6 +36,7 @@ export interface PlatformServices {
   adBridge: AdBridge;
   camera: CameraService;
   barcode: BarcodeReader;
+  waybillFrames: WaybillFrames;
   push: PushServices;
   appLifecycle: AppLifecycle;
 }
@@ -83,6 +86,9 @@ export const Platform = {
   get barcode(): BarcodeReader {
     return get('barcode');
   },
+  get waybillFrames(): WaybillFrames {
+    return get('waybillFrames');
+  },
   get push(): PushServices {
     return get('push');
   },
@@ -110,7 +116,11 @@ export async function initPlatform(): Promise<void> {
     // keeps the real location layer.
     Platform.install({ location: new WebLocation() });
     // The same holds for the camera (Chromium's fake capture device) and the recogniser behind it.
-    Platform.install({ camera: new WebCamera(), barcode: new WebBarcodeReader() });
+    Platform.install({
+      camera: new WebCamera(),
+      barcode: new WebBarcodeReader(),
+      waybillFrames: new WebWaybillFrames(),
+    });
     // Journeys hide and show the page itself, as a phone would.
     Platform.install({ appLifecycle: new WebAppLifecycle() });
     return;
