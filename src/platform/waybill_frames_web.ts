@@ -1,6 +1,6 @@
 // The camera's frames go straight to a worker where the browser can stream them there
-// (MediaStreamTrackProcessor); elsewhere each read takes a picture of a hidden video element.
-// Either way the main thread only passes messages.
+// (MediaStreamTrackProcessor); elsewhere each read takes the current frame of a hidden video
+// element (as a VideoFrame, which wraps the camera's buffer, or else as a bitmap) and hands it over.
 import type { WaybillFrames } from './waybill_frames';
 import type { WaybillReply, WaybillRequest } from './waybill_worker';
 
@@ -11,14 +11,25 @@ function processorClass(): Processor | undefined {
   return (globalThis as { MediaStreamTrackProcessor?: Processor }).MediaStreamTrackProcessor;
 }
 
+async function currentPicture(video: HTMLVideoElement): Promise<VideoFrame | ImageBitmap> {
+  if (typeof VideoFrame === 'function') {
+    try {
+      return new VideoFrame(video);
+    } catch {
+      // A browser that cannot wrap a video element's frame: copy it instead.
+    }
+  }
+  return createImageBitmap(video);
+}
+
 export class WebWaybillFrames implements WaybillFrames {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, (reply: WaybillReply | undefined) => void>();
   private track: MediaStreamTrack | undefined;
   private video: HTMLVideoElement | undefined;
-  /** The worker's figures of the last read (time spent, frames seen), for the benchmark. */
-  lastRead: { decodeMs: number; frames: number } | undefined;
+  /** The worker's figures of the last read (time spent, frames seen, their format), for the benchmark. */
+  lastRead: { decodeMs: number; frames: number; pixelFormat: string } | undefined;
 
   private start(): Worker {
     if (this.worker) return this.worker;
@@ -104,18 +115,18 @@ export class WebWaybillFrames implements WaybillFrames {
     const video = this.video;
     if (video) {
       if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return undefined;
-      const bitmap = await createImageBitmap(video);
+      const picture = await currentPicture(video);
       if (this.video !== video) {
-        bitmap.close();
+        picture.close();
         return undefined;
       }
-      this.post({ kind: 'bitmap', bitmap }, [bitmap]);
+      this.post({ kind: 'picture', picture }, [picture]);
     }
     const { x, y, width, height } = scanWindow;
     const reply = (await this.ask({ kind: 'read', id: this.nextId++, window: { x, y, width, height } })) as
       ReadReply | undefined;
     if (!reply) return undefined;
-    this.lastRead = { decodeMs: reply.decodeMs, frames: reply.frames };
+    this.lastRead = { decodeMs: reply.decodeMs, frames: reply.frames, pixelFormat: reply.pixelFormat };
     return reply.text !== undefined && reply.frameId !== undefined
       ? { text: reply.text, frameId: reply.frameId }
       : undefined;

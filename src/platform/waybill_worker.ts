@@ -11,7 +11,7 @@ type Rect = { x: number; y: number; width: number; height: number };
 
 export type WaybillRequest =
   | { readonly kind: 'attach'; readonly frames: ReadableStream<VideoFrame> }
-  | { readonly kind: 'bitmap'; readonly bitmap: ImageBitmap }
+  | { readonly kind: 'picture'; readonly picture: VideoFrame | ImageBitmap }
   | { readonly kind: 'detach' }
   | { readonly kind: 'read'; readonly id: number; readonly window: Rect }
   | { readonly kind: 'keep'; readonly frameId: number }
@@ -24,9 +24,10 @@ export type WaybillReply =
       readonly id: number;
       readonly text?: string;
       readonly frameId?: number;
-      /** Figures for the benchmark: time of this read in the worker, frames seen since start. */
+      /** Figures for the benchmark: time of this read in the worker, frames seen, their pixel format. */
       readonly decodeMs: number;
       readonly frames: number;
+      readonly pixelFormat: string;
     }
   | { readonly kind: 'photo'; readonly id: number; readonly jpeg?: ArrayBuffer };
 
@@ -97,12 +98,23 @@ function sizeOf(picture: Picture): { width: number; height: number } {
   return { width: rect?.width ?? picture.displayWidth, height: rect?.height ?? picture.displayHeight };
 }
 
+let drawing: OffscreenCanvasRenderingContext2D | undefined;
+
+/** One canvas for every picture drawn, so that reads do not leave a canvas each to collect. */
+function drawingContext(width: number, height: number): OffscreenCanvasRenderingContext2D {
+  drawing ??= new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true })!;
+  drawing.canvas.width = width;
+  drawing.canvas.height = height;
+  return drawing;
+}
+
 /** The part `rect` of the picture in the frame shape: the camera's YUV planes, else RGBA. */
-async function frameOf(picture: Picture, rect: Rect): Promise<CameraFrame> {
+async function frameOf(picture: Picture, rect: Rect, reuse?: Uint8Array): Promise<CameraFrame> {
   if ('format' in picture && (picture.format === 'NV12' || picture.format?.startsWith('I420'))) {
     const origin = picture.visibleRect ?? { x: 0, y: 0 };
     const copyRect = { ...rect, x: rect.x + origin.x, y: rect.y + origin.y };
-    const bytes = new Uint8Array(picture.allocationSize({ rect: copyRect }));
+    const size = picture.allocationSize({ rect: copyRect });
+    const bytes = reuse?.byteLength === size ? reuse : new Uint8Array(size);
     const layout = await picture.copyTo(bytes, { rect: copyRect });
     const plane = (i: number, bytesPerPixel: number, shift = 0) => ({
       bytes: bytes.subarray(layout[i]!.offset + shift),
@@ -116,8 +128,7 @@ async function frameOf(picture: Picture, rect: Rect): Promise<CameraFrame> {
         : [plane(0, 1), plane(1, 1), plane(2, 1)];
     return { width: rect.width, height: rect.height, format: 'nv12', planes, raw: YUV_420_888 };
   }
-  const canvas = new OffscreenCanvas(rect.width, rect.height);
-  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  const context = drawingContext(rect.width, rect.height);
   context.drawImage(picture, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
   const pixels = context.getImageData(0, 0, rect.width, rect.height).data;
   const bytes = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
@@ -130,13 +141,21 @@ async function frameOf(picture: Picture, rect: Rect): Promise<CameraFrame> {
   };
 }
 
-/** The recogniser takes RGBA only; a grey picture of the luminance is what it reads back. */
+let grey: { pixels: Uint8ClampedArray<ArrayBuffer>; words: Uint32Array } | undefined;
+
+/**
+ * The recogniser takes RGBA only: a grey picture of the luminance is what it reads back. One
+ * buffer serves every read of the same size (the recogniser copies it before reading).
+ */
 function greyImage(frame: CameraFrame): ImageData {
   const luma = luminanceOf(frame);
-  const rgba = new Uint8ClampedArray(luma.length * 4);
-  const pixels = new Uint32Array(rgba.buffer);
-  for (let i = 0; i < luma.length; i++) pixels[i] = 0xff000000 | (luma[i]! * 0x010101);
-  return new ImageData(rgba, frame.width, frame.height);
+  if (grey?.pixels.length !== luma.length * 4) {
+    const pixels = new Uint8ClampedArray(luma.length * 4);
+    grey = { pixels, words: new Uint32Array(pixels.buffer) };
+  }
+  const words = grey.words;
+  for (let i = 0; i < luma.length; i++) words[i] = 0xff000000 | (luma[i]! * 0x010101);
+  return new ImageData(grey.pixels, frame.width, frame.height);
 }
 
 async function readWaybill(window: Rect): Promise<{ text: string; frameId: number } | undefined> {
@@ -157,7 +176,10 @@ async function readWaybill(window: Rect): Promise<{ text: string; frameId: numbe
     });
     const text = results.find((r) => r.isValid)?.text;
     if (text === undefined) return undefined;
-    lastHit = { frameId: held.id, frame: await frameOf(held.picture, { x: 0, y: 0, ...size }) };
+    // The bytes of a hit that was not kept are written over by the next one.
+    const spare = lastHit && lastHit.frame !== kept ? lastHit.frame.planes[0]!.bytes : undefined;
+    const reuse = spare && spare.byteOffset === 0 ? new Uint8Array(spare.buffer) : undefined;
+    lastHit = { frameId: held.id, frame: await frameOf(held.picture, { x: 0, y: 0, ...size }, reuse) };
     return { text, frameId: held.id };
   } finally {
     held.readers--;
@@ -182,6 +204,11 @@ async function photo(rotationDeg: number, maxBytes: number): Promise<ArrayBuffer
   return jpeg?.buffer as ArrayBuffer | undefined;
 }
 
+function pictureFormat(picture: Picture | undefined): string {
+  if (!picture) return 'none';
+  return 'format' in picture ? String(picture.format) : 'bitmap';
+}
+
 function reply(message: WaybillReply, transfer: Transferable[] = []): void {
   (self as unknown as Worker).postMessage(message, transfer);
 }
@@ -194,8 +221,8 @@ self.onmessage = async (event: MessageEvent<WaybillRequest>) => {
       dropNewest();
       void pump(request.frames);
       return;
-    case 'bitmap':
-      takeNewest(request.bitmap);
+    case 'picture':
+      takeNewest(request.picture);
       return;
     case 'detach':
       void reader?.cancel();
@@ -222,6 +249,7 @@ self.onmessage = async (event: MessageEvent<WaybillRequest>) => {
         ...found,
         decodeMs: performance.now() - started,
         frames: framesSeen,
+        pixelFormat: pictureFormat(newest?.picture),
       });
       return;
     }
