@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CameraFrame } from './waybill_frames';
-import { evenRect, luminanceOf, nv21Of, rgbOf, rotated, YUV_420_888 } from './waybill_pixels';
+import {
+  evenRect,
+  luminanceOf,
+  nv21Of,
+  previewRectInFrame,
+  rgbOf,
+  rotated,
+  YUV_420_888,
+} from './waybill_pixels';
 
 type Plane = CameraFrame['planes'][number];
 
@@ -196,5 +204,18 @@ describe('the part of a frame to read', () => {
     ['outside the frame', { x: 700, y: 0, width: 50, height: 50 }, undefined],
   ])('%s', (_what, window, expected) => {
     expect(evenRect(window, 640, 480)).toEqual(expected);
+  });
+});
+
+describe('the scan window of the preview in the frame', () => {
+  // The scan page's window: 10 px in from the sides, from 10 to 200 px down a 412 x 715 box.
+  const window = { x: 10, y: 10, width: 392, height: 190 };
+  it.each([
+    // A portrait box over a landscape frame: the frame's sides are cut, its height fills the box.
+    ['1280 x 720 frame', { width: 1280, height: 720 }, { x: 443, y: 10, width: 395, height: 191 }],
+    // A portrait frame a little narrower than the box: its width fills, top and bottom are cut.
+    ['720 x 1280 frame', { width: 720, height: 1280 }, { x: 17, y: 33, width: 685, height: 332 }],
+  ])('of a %s', (_what, frame, expected) => {
+    expect(previewRectInFrame(window, { width: 412, height: 715 }, frame)).toEqual(expected);
   });
 });

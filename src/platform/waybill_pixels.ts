@@ -151,3 +151,23 @@ export function evenRect(
   if (!(width > 0 && height > 0)) return undefined;
   return { x: left, y: top, width, height };
 }
+
+/**
+ * A rectangle of the preview (in its own pixels) in the frame's pixels, for a preview that fills
+ * its box with the frame centred and cut at the longer sides (as `object-fit: cover` draws it).
+ */
+export function previewRectInFrame(
+  rect: { x: number; y: number; width: number; height: number },
+  box: { width: number; height: number },
+  frame: { width: number; height: number },
+): { x: number; y: number; width: number; height: number } {
+  const scale = Math.max(box.width / frame.width, box.height / frame.height);
+  const left = (box.width - frame.width * scale) / 2;
+  const top = (box.height - frame.height * scale) / 2;
+  return {
+    x: Math.round((rect.x - left) / scale),
+    y: Math.round((rect.y - top) / scale),
+    width: Math.round(rect.width / scale),
+    height: Math.round(rect.height / scale),
+  };
+}

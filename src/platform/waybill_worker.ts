@@ -88,7 +88,12 @@ async function pump(frames: ReadableStream<VideoFrame>): Promise<void> {
       else takeNewest(value);
     }
   } catch {
-    // The camera stopped or the stream was cancelled: no more frames.
+    // The stream was cancelled or failed: no more frames.
+  }
+  // A camera that stopped leaves no frame behind to hold its buffers.
+  if (reader === own) {
+    reader = undefined;
+    dropNewest();
   }
 }
 
