@@ -5,9 +5,8 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { CameraFrame } from './waybill_frames';
 import { jpegWithin } from './waybill_photo';
-import { evenRect, luminanceOf, rgbOf, rotated, RGBA_8888, YUV_420_888 } from './waybill_pixels';
-
-type Rect = { x: number; y: number; width: number; height: number };
+import { framePart, greyImage, sizeOf, type Picture, type Rect } from './waybill_frame_copy';
+import { evenRect, rgbOf, rotated } from './waybill_pixels';
 
 export type WaybillRequest =
   | { readonly kind: 'attach'; readonly frames: ReadableStream<VideoFrame> }
@@ -31,7 +30,6 @@ export type WaybillReply =
     }
   | { readonly kind: 'photo'; readonly id: number; readonly jpeg?: ArrayBuffer };
 
-type Picture = VideoFrame | ImageBitmap;
 interface Held {
   readonly id: number;
   readonly picture: Picture;
@@ -97,72 +95,6 @@ async function pump(frames: ReadableStream<VideoFrame>): Promise<void> {
   }
 }
 
-function sizeOf(picture: Picture): { width: number; height: number } {
-  if (!('visibleRect' in picture)) return { width: picture.width, height: picture.height };
-  const rect = picture.visibleRect;
-  return { width: rect?.width ?? picture.displayWidth, height: rect?.height ?? picture.displayHeight };
-}
-
-let drawing: OffscreenCanvasRenderingContext2D | undefined;
-
-/** One canvas for every picture drawn, so that reads do not leave a canvas each to collect. */
-function drawingContext(width: number, height: number): OffscreenCanvasRenderingContext2D {
-  drawing ??= new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true })!;
-  drawing.canvas.width = width;
-  drawing.canvas.height = height;
-  return drawing;
-}
-
-/** The part `rect` of the picture in the frame shape: the camera's YUV planes, else RGBA. */
-async function frameOf(picture: Picture, rect: Rect, reuse?: Uint8Array): Promise<CameraFrame> {
-  if ('format' in picture && (picture.format === 'NV12' || picture.format?.startsWith('I420'))) {
-    const origin = picture.visibleRect ?? { x: 0, y: 0 };
-    const copyRect = { ...rect, x: rect.x + origin.x, y: rect.y + origin.y };
-    const size = picture.allocationSize({ rect: copyRect });
-    const bytes = reuse?.byteLength === size ? reuse : new Uint8Array(size);
-    const layout = await picture.copyTo(bytes, { rect: copyRect });
-    const plane = (i: number, bytesPerPixel: number, shift = 0) => ({
-      bytes: bytes.subarray(layout[i]!.offset + shift),
-      bytesPerRow: layout[i]!.stride,
-      bytesPerPixel,
-    });
-    // NV12 keeps U and V interleaved in one plane: two views of it, two bytes a pixel.
-    const planes =
-      picture.format === 'NV12'
-        ? [plane(0, 1), plane(1, 2), plane(1, 2, 1)]
-        : [plane(0, 1), plane(1, 1), plane(2, 1)];
-    return { width: rect.width, height: rect.height, format: 'nv12', planes, raw: YUV_420_888 };
-  }
-  const context = drawingContext(rect.width, rect.height);
-  context.drawImage(picture, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-  const pixels = context.getImageData(0, 0, rect.width, rect.height).data;
-  const bytes = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
-  return {
-    width: rect.width,
-    height: rect.height,
-    format: 'rgba',
-    planes: [{ bytes, bytesPerRow: rect.width * 4, bytesPerPixel: 4 }],
-    raw: RGBA_8888,
-  };
-}
-
-let grey: { pixels: Uint8ClampedArray<ArrayBuffer>; words: Uint32Array } | undefined;
-
-/**
- * The recogniser takes RGBA only: a grey picture of the luminance is what it reads back. One
- * buffer serves every read of the same size (the recogniser copies it before reading).
- */
-function greyImage(frame: CameraFrame): ImageData {
-  const luma = luminanceOf(frame);
-  if (grey?.pixels.length !== luma.length * 4) {
-    const pixels = new Uint8ClampedArray(luma.length * 4);
-    grey = { pixels, words: new Uint32Array(pixels.buffer) };
-  }
-  const words = grey.words;
-  for (let i = 0; i < luma.length; i++) words[i] = 0xff000000 | (luma[i]! * 0x010101);
-  return new ImageData(grey.pixels, frame.width, frame.height);
-}
-
 async function readWaybill(window: Rect): Promise<{ text: string; frameId: number } | undefined> {
   const held = newest;
   if (!held) return undefined;
@@ -171,7 +103,7 @@ async function readWaybill(window: Rect): Promise<{ text: string; frameId: numbe
     const size = sizeOf(held.picture);
     const rect = evenRect(window, size.width, size.height);
     if (!rect) return undefined;
-    const crop = await frameOf(held.picture, rect);
+    const crop = await framePart(held.picture, rect);
     const results = await readBarcodes(greyImage(crop), {
       formats: ['Code128'],
       tryHarder: true,
@@ -184,7 +116,7 @@ async function readWaybill(window: Rect): Promise<{ text: string; frameId: numbe
     // The bytes of a hit that was not kept are written over by the next one.
     const spare = lastHit && lastHit.frame !== kept ? lastHit.frame.planes[0]!.bytes : undefined;
     const reuse = spare && spare.byteOffset === 0 ? new Uint8Array(spare.buffer) : undefined;
-    lastHit = { frameId: held.id, frame: await frameOf(held.picture, { x: 0, y: 0, ...size }, reuse) };
+    lastHit = { frameId: held.id, frame: await framePart(held.picture, { x: 0, y: 0, ...size }, reuse) };
     return { text, frameId: held.id };
   } finally {
     held.readers--;
