@@ -116,6 +116,8 @@ async function readWaybill(window: Rect): Promise<{ text: string; frameId: numbe
     // The bytes of a hit that was not kept are written over by the next one.
     const spare = lastHit && lastHit.frame !== kept ? lastHit.frame.planes[0]!.bytes : undefined;
     const reuse = spare && spare.byteOffset === 0 ? new Uint8Array(spare.buffer) : undefined;
+    // Nothing may keep the bytes while they are being written over.
+    if (reuse) lastHit = undefined;
     lastHit = { frameId: held.id, frame: await framePart(held.picture, { x: 0, y: 0, ...size }, reuse) };
     return { text, frameId: held.id };
   } finally {
