@@ -9,6 +9,7 @@ import { cabinetTestHooks } from './mobileDelivery/cabinet_test_hooks';
 import { shellTestHooks } from './home/page/shell_test_hooks';
 import { loginTestHooks } from './login/login_test_hooks';
 import { AppNavigator } from './routers/app_navigator';
+import { waybillFramesTestHooks } from './platform/waybill_frames_test_hooks';
 import { buildPath } from './routers/route_path';
 import type { RouteHandler, RouteRegistry } from './routers/route_registry';
 import { TestNavigationPage } from './routers/test_navigation_page';
@@ -43,6 +44,7 @@ const WINDOW_HOOKS: Record<WindowHookName, () => unknown> = {
   tarvoSetting: settingTestHooks,
   tarvoLocationProbe: () => opener(TEST_LOCATION),
   tarvoTestNavigation: () => opener(buildPath(TEST_NAVIGATION, { level: 1 })),
+  tarvoWaybillFrames: waybillFramesTestHooks,
 };
 
 export function installTestHooks(router: RouteRegistry): void {

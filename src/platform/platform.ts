@@ -22,6 +22,7 @@ import type { SystemBars } from './system_bars';
 import type { VersionChannel } from './version_channel';
 import type { Vibration } from './vibration';
 import type { WaybillFrames } from './waybill_frames';
+import { WebWaybillFrames } from './waybill_frames_web';
 
 export interface PlatformServices {
   packageInfo: PackageInfoService;
@@ -36,11 +37,10 @@ export interface PlatformServices {
   adBridge: AdBridge;
   camera: CameraService;
   barcode: BarcodeReader;
+  waybillFrames: WaybillFrames;
   push: PushServices;
   appLifecycle: AppLifecycle;
   fileStore: FileStore;
-  // Optional until every platform variant ships one; the getter throws while none is installed.
-  waybillFrames?: WaybillFrames;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -88,6 +88,9 @@ export const Platform = {
   get barcode(): BarcodeReader {
     return get('barcode');
   },
+  get waybillFrames(): WaybillFrames {
+    return get('waybillFrames');
+  },
   get push(): PushServices {
     return get('push');
   },
@@ -96,9 +99,6 @@ export const Platform = {
   },
   get fileStore(): FileStore {
     return get('fileStore');
-  },
-  get waybillFrames(): WaybillFrames {
-    return get('waybillFrames')!;
   },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {
@@ -121,7 +121,11 @@ export async function initPlatform(): Promise<void> {
     // keeps the real location layer.
     Platform.install({ location: new WebLocation() });
     // The same holds for the camera (Chromium's fake capture device) and the recogniser behind it.
-    Platform.install({ camera: new WebCamera(), barcode: new WebBarcodeReader() });
+    Platform.install({
+      camera: new WebCamera(),
+      barcode: new WebBarcodeReader(),
+      waybillFrames: new WebWaybillFrames(),
+    });
     // Journeys hide and show the page itself, as a phone would.
     Platform.install({ appLifecycle: new WebAppLifecycle() });
     return;

@@ -14,6 +14,7 @@ import { FakeSound } from './sound_fake';
 import { FakeSystemBars } from './system_bars_fake';
 import { FakeVersionChannel } from './version_channel_fake';
 import { FakeVibration } from './vibration_fake';
+import { FakeWaybillFrames } from './waybill_frames_fake';
 import { FakeAppLifecycle } from './app_lifecycle_fake';
 
 export function fakePlatform() {
@@ -31,6 +32,7 @@ export function fakePlatform() {
     adBridge: new FakeAdBridge(),
     camera: new FakeCamera(),
     barcode: new FakeBarcodeReader(),
+    waybillFrames: new FakeWaybillFrames(),
     push: new FakePushServices(),
     fileStore: new FakeFileStore(),
   } satisfies PlatformServices;

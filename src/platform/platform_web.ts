@@ -14,6 +14,7 @@ import { WebSound } from './sound_web';
 import { WebSystemBars } from './system_bars_web';
 import { WebVersionChannel } from './version_channel_web';
 import { WebVibration } from './vibration_web';
+import { WebWaybillFrames } from './waybill_frames_web';
 import { WebAppLifecycle } from './app_lifecycle_web';
 
 export function webPlatform(): PlatformServices {
@@ -31,6 +32,7 @@ export function webPlatform(): PlatformServices {
     adBridge: new WebAdBridge(),
     camera: new WebCamera(),
     barcode: new WebBarcodeReader(),
+    waybillFrames: new WebWaybillFrames(),
     push: new WebPushServices(),
     fileStore: new WebFileStore(),
   };

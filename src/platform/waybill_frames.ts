@@ -1,11 +1,15 @@
+// Camera frames to waybill numbers and parcel photos. The pixel work runs off the main thread.
+
 /** One camera frame in the recogniser's shape (planes with bytesPerRow, bytesPerPixel). */
 export interface CameraFrame {
   width: number;
   height: number;
   format: 'nv12' | 'rgba';
   planes: { bytes: Uint8Array; bytesPerRow: number; bytesPerPixel: number }[];
-  /** raw format code, 35 = YUV_420_888 */ raw: number;
+  /** raw format code, 35 = YUV_420_888 */
+  raw: number;
 }
+
 export interface WaybillFrames {
   /** Starts reading frames of the camera stream; the newest frame is kept, older ones closed at once. */
   attach(stream: MediaStream): void;

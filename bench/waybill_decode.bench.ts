@@ -1,0 +1,238 @@
+// What reading waybills from the camera costs, in Chromium with a 1280 x 720 fake camera, for the
+// production build of the app's WaybillFrames driven by the scan page's 50-ms tick. Side by side:
+// frames without a label, and Code 128 labels with 3 px and 2 px bars. Prints figures against
+// their targets; asserts nothing.
+//   decode time in the worker (median, p95), main-thread time per tick, long tasks, frames per
+//   second, renderer memory after the run against the idle page, and whether the label was read.
+// Run: npm run bench:waybill
+import { chromium } from '@playwright/test';
+import {
+  createReadStream,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { build } from 'vite';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+import config from '../playwright.config';
+import type { RunFigures } from './waybill_decode_page';
+
+const WIDTH = 1280;
+const HEIGHT = 720;
+const WAYBILL = 'YT1000000001';
+/** The scan window in frame pixels: a band across the middle, where the label is held. */
+const SCAN_WINDOW = { x: 0, y: 260, width: WIDTH, height: 200 };
+const TARGET_DECODE_MS = 5;
+const TARGET_MAIN_MS = 2;
+const LONG_TASK_MS = 50;
+const TARGET_MEMORY_MB = 150;
+const SHORT_RUN_MS = 15_000;
+const LONG_RUN_MS = 60_000;
+
+// The last runs hide the frame processor, as browsers without it do: frames then come from a
+// hidden video element, wrapped as VideoFrames, and without those as bitmaps.
+const scenarios = [
+  { name: 'no label', barPx: 0, ms: SHORT_RUN_MS, hide: [] },
+  { name: 'label, 3 px bars', barPx: 3, ms: SHORT_RUN_MS, hide: [] },
+  { name: 'label, 2 px bars', barPx: 2, ms: LONG_RUN_MS, hide: [] },
+  {
+    name: 'label, 3 px bars, VideoFrames of a video element',
+    barPx: 3,
+    ms: SHORT_RUN_MS,
+    hide: ['processor'],
+  },
+  {
+    name: 'label, 3 px bars, bitmaps of a video element',
+    barPx: 3,
+    ms: SHORT_RUN_MS,
+    hide: ['processor', 'frame'],
+  },
+] as const;
+
+const dir = mkdtempSync(join(tmpdir(), 'tarvo-bench-waybill-'));
+const video = join(dir, 'camera.y4m');
+
+/** Two frames of a grey, slightly noisy desk, with a white label of the waybill's bars when barPx > 0. */
+async function writeCamera(barPx: number): Promise<void> {
+  let seed = 12345;
+  const noise = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % 17) - 8;
+  const bars = barPx > 0 ? await code128(WAYBILL) : [];
+  const labelW = bars.length * barPx + 40 * barPx;
+  const labelLeft = Math.floor((WIDTH - labelW) / 2);
+  const barsLeft = labelLeft + 20 * barPx;
+  const frames: Buffer[] = [];
+  for (let f = 0; f < 2; f++) {
+    const luma = Buffer.alloc(WIDTH * HEIGHT);
+    for (let y = 0; y < HEIGHT; y++) {
+      for (let x = 0; x < WIDTH; x++) {
+        let value = 110;
+        const onLabel = barPx > 0 && x >= labelLeft && x < labelLeft + labelW && y >= 300 && y < 420;
+        if (onLabel) {
+          value = 220;
+          const module = Math.floor((x - barsLeft) / barPx);
+          if (y >= 320 && y < 400 && module >= 0 && module < bars.length && bars[module]) value = 30;
+        }
+        luma[y * WIDTH + x] = value + noise();
+      }
+    }
+    const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
+    frames.push(Buffer.from('FRAME\n'), luma, chroma);
+  }
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(video, Buffer.concat([header, ...frames]));
+}
+
+let writerReady = false;
+/** The dark modules of a Code 128 symbol, drawn by the recogniser's own writer from node_modules. */
+async function code128(text: string): Promise<boolean[]> {
+  if (!writerReady) {
+    const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm'));
+    prepareZXingModule({
+      overrides: {
+        wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+      },
+      fireImmediately: true,
+    });
+    writerReady = true;
+  }
+  const written = await writeBarcode(text, { format: 'Code128', scale: 1 });
+  if (written.error !== '') throw new Error(`Code 128 of ${text}: ${written.error}`);
+  return [...written.symbol.data.subarray(0, written.symbol.width)].map((v) => v === 0);
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.wasm': 'application/wasm',
+  '.css': 'text/css',
+};
+
+function serve(root: string) {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const file = join(root, path);
+    if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise<{ url: string; close: () => void }>((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address() as { port: number };
+      resolve({ url: `http://127.0.0.1:${address.port}`, close: () => server.close() });
+    }),
+  );
+}
+
+function quantile(values: number[], q: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+}
+
+const out = join(dir, 'dist');
+mkdirSync(out);
+await build({
+  logLevel: 'warn',
+  build: { outDir: out, emptyOutDir: true, rollupOptions: { input: 'bench/waybill_decode.html' } },
+});
+const site = await serve(out);
+await writeCamera(0);
+const browser = await chromium.launch({
+  executablePath: config.use?.launchOptions?.executablePath,
+  args: [
+    ...(config.use?.launchOptions?.args ?? []),
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
+});
+const cdp = await browser.newBrowserCDPSession();
+
+async function rendererMb(): Promise<number> {
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  let kb = 0;
+  for (const p of processInfo.filter((p) => p.type === 'renderer')) {
+    const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
+    kb += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  }
+  return kb / 1024;
+}
+
+try {
+  const rows: { name: string; figures: RunFigures; idleMb: number; afterMb: number; ms: number }[] = [];
+  for (const scenario of scenarios) {
+    await writeCamera(scenario.barPx);
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+    });
+    for (const hidden of scenario.hide)
+      await context.addInitScript((name) => {
+        const w = window as { MediaStreamTrackProcessor?: unknown; VideoFrame?: unknown };
+        if (name === 'processor') delete w.MediaStreamTrackProcessor;
+        else delete w.VideoFrame;
+      }, hidden);
+    const page = await context.newPage();
+    await page.goto(`${site.url}/bench/waybill_decode.html`);
+    await page.waitForFunction(() => 'waybillBench' in window);
+    const idleMb = await rendererMb();
+    const figures = await page.evaluate(
+      ([ms, scanWindow]) =>
+        (
+          window as unknown as {
+            waybillBench: { run: (ms: number, w: typeof scanWindow) => Promise<RunFigures> };
+          }
+        ).waybillBench.run(ms, scanWindow),
+      [scenario.ms, SCAN_WINDOW] as const,
+    );
+    const afterMb = await rendererMb();
+    rows.push({ name: scenario.name, figures, idleMb, afterMb, ms: scenario.ms });
+    await context.close();
+  }
+
+  const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  console.log(
+    `Waybill reading, ${WIDTH}x${HEIGHT} fake camera, 50-ms tick, scan window ${SCAN_WINDOW.width}x${SCAN_WINDOW.height}:`,
+  );
+  for (const { name, figures: f, idleMb, afterMb, ms } of rows) {
+    const decodeMedian = quantile(f.decodeMs, 0.5);
+    const mainMedian = quantile(f.mainMs, 0.5);
+    const mainMax = Math.max(...f.mainMs);
+    const longOnes = f.longTasksMs.filter((d) => d > LONG_TASK_MS);
+    const grown = afterMb - idleMb;
+    console.log(`\n  ${name} (${ms / 1000} s, camera ${f.frameSize} ${f.pixelFormat}, ${f.reads} reads):`);
+    console.log(
+      `    decode in the worker   median ${decodeMedian.toFixed(2)} ms, p95 ${quantile(f.decodeMs, 0.95).toFixed(2)} ms   target median ≤ ${TARGET_DECODE_MS} ms  ${met(decodeMedian <= TARGET_DECODE_MS)}`,
+    );
+    console.log(
+      `    main thread per tick   median ${mainMedian.toFixed(3)} ms, p95 ${quantile(f.mainMs, 0.95).toFixed(3)} ms, max ${mainMax.toFixed(2)} ms   target ≤ ${TARGET_MAIN_MS} ms  ${met(quantile(f.mainMs, 0.95) <= TARGET_MAIN_MS)}`,
+    );
+    console.log(
+      `    long tasks             ${f.longTasksMs.length} (over ${LONG_TASK_MS} ms: ${longOnes.length}, longest ${Math.max(0, ...f.longTasksMs).toFixed(0)} ms)   target none over ${LONG_TASK_MS} ms  ${met(longOnes.length === 0)}`,
+    );
+    console.log(`    frames per second      ${f.fps.toFixed(1)}`);
+    console.log(
+      `    renderer memory        idle ${idleMb.toFixed(0)} MB, after ${afterMb.toFixed(0)} MB (${grown >= 0 ? '+' : ''}${grown.toFixed(0)} MB)   target within ${TARGET_MEMORY_MB} MB  ${met(grown <= TARGET_MEMORY_MB)}`,
+    );
+    const texts = Object.entries(f.texts).map(([t, n]) => `${t} x${n}`);
+    console.log(`    read                   ${texts.length ? texts.join(', ') : 'nothing'}`);
+  }
+  const twoPx = rows.find((r) => r.name === 'label, 2 px bars')!;
+  console.log(`\n  2 px waybill read: ${twoPx.figures.texts[WAYBILL] ? 'yes' : 'NO'}`);
+} finally {
+  await browser.close();
+  site.close();
+  rmSync(dir, { recursive: true, force: true });
+}

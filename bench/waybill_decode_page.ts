@@ -1,0 +1,83 @@
+// The benchmark's page: the camera shown as the scan page shows it, and the 50-ms recognition
+// tick of the scan page driving the app's own WaybillFrames. Collects figures, asserts nothing.
+import { WebWaybillFrames } from '../src/platform/waybill_frames_web';
+
+export interface RunFigures {
+  decodeMs: number[];
+  /** Main-thread time of each tick and of each read's answer, in ms. */
+  mainMs: number[];
+  longTasksMs: number[];
+  reads: number;
+  texts: Record<string, number>;
+  fps: number;
+  frameSize: string;
+  pixelFormat: string;
+}
+
+const longTasks: { start: number; duration: number }[] = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+}).observe({ type: 'longtask', buffered: true });
+
+async function run(ms: number, scanWindow: { x: number; y: number; width: number; height: number }) {
+  const stream = await navigator.mediaDevices.getUserMedia({
+    audio: false,
+    video: { width: { ideal: 1280 }, height: { ideal: 720 } },
+  });
+  const preview = document.querySelector<HTMLVideoElement>('#preview')!;
+  preview.srcObject = stream;
+  await preview.play();
+  const settings = stream.getVideoTracks()[0]!.getSettings();
+  const frames = new WebWaybillFrames();
+  frames.attach(stream);
+  const figures: RunFigures = {
+    decodeMs: [],
+    mainMs: [],
+    longTasksMs: [],
+    reads: 0,
+    texts: {},
+    fps: 0,
+    frameSize: `${settings.width}x${settings.height}`,
+    pixelFormat: '',
+  };
+  let recognizing = false;
+  let firstFrames: { at: number; frames: number } | undefined;
+  let lastFrames = { at: 0, frames: 0 };
+  const started = performance.now();
+  await new Promise<void>((resolve) => {
+    const tick = setInterval(() => {
+      const tickStart = performance.now();
+      if (!recognizing) {
+        recognizing = true;
+        void frames.readWaybill(scanWindow).then((found) => {
+          const answerStart = performance.now();
+          recognizing = false;
+          figures.reads++;
+          const last = frames.lastRead;
+          if (last) {
+            figures.decodeMs.push(last.decodeMs);
+            figures.pixelFormat = last.pixelFormat;
+            firstFrames ??= { at: answerStart, frames: last.frames };
+            lastFrames = { at: answerStart, frames: last.frames };
+          }
+          if (found) figures.texts[found.text] = (figures.texts[found.text] ?? 0) + 1;
+          figures.mainMs.push(performance.now() - answerStart);
+        });
+      }
+      figures.mainMs.push(performance.now() - tickStart);
+    }, 50);
+    setTimeout(() => {
+      clearInterval(tick);
+      resolve();
+    }, ms);
+  });
+  frames.detach();
+  for (const track of stream.getTracks()) track.stop();
+  preview.srcObject = null;
+  if (firstFrames && lastFrames.at > firstFrames.at)
+    figures.fps = ((lastFrames.frames - firstFrames.frames) * 1000) / (lastFrames.at - firstFrames.at);
+  figures.longTasksMs = longTasks.filter((t) => t.start >= started).map((t) => t.duration);
+  return figures;
+}
+
+(window as unknown as { waybillBench: { run: typeof run } }).waybillBench = { run };

@@ -1,0 +1,148 @@
+// The camera's frames go straight to a worker where the browser can stream them there
+// (MediaStreamTrackProcessor); elsewhere each read takes the current frame of a hidden video
+// element (as a VideoFrame, which wraps the camera's buffer, or else as a bitmap) and hands it over.
+import type { WaybillFrames } from './waybill_frames';
+import type { WaybillReply, WaybillRequest } from './waybill_worker';
+
+type ReadReply = Extract<WaybillReply, { kind: 'read' }>;
+type Processor = new (init: { track: MediaStreamTrack }) => { readable: ReadableStream<VideoFrame> };
+
+function processorClass(): Processor | undefined {
+  return (globalThis as { MediaStreamTrackProcessor?: Processor }).MediaStreamTrackProcessor;
+}
+
+async function currentPicture(video: HTMLVideoElement): Promise<VideoFrame | ImageBitmap> {
+  if (typeof VideoFrame === 'function') {
+    try {
+      return new VideoFrame(video);
+    } catch {
+      // A browser that cannot wrap a video element's frame: copy it instead.
+    }
+  }
+  return createImageBitmap(video);
+}
+
+export class WebWaybillFrames implements WaybillFrames {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, (reply: WaybillReply | undefined) => void>();
+  private track: MediaStreamTrack | undefined;
+  private video: HTMLVideoElement | undefined;
+  /** The worker's figures of the last read (time spent, frames seen, their format), for the benchmark. */
+  lastRead: { decodeMs: number; frames: number; pixelFormat: string } | undefined;
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./waybill_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<WaybillReply>) => {
+      const resolve = this.pending.get(event.data.id);
+      this.pending.delete(event.data.id);
+      resolve?.(event.data);
+    };
+    worker.onerror = () => this.restart();
+    this.worker = worker;
+    return worker;
+  }
+
+  /** A failed worker loses its frames; a new one takes over the camera, if there still is one. */
+  private restart(): void {
+    for (const resolve of this.pending.values()) resolve(undefined);
+    this.pending.clear();
+    this.worker?.terminate();
+    this.worker = undefined;
+    if (this.track && !this.video && this.track.readyState === 'live') this.streamToWorker(this.track);
+  }
+
+  private post(request: WaybillRequest, transfer: Transferable[] = []): void {
+    this.start().postMessage(request, transfer);
+  }
+
+  private ask(
+    request: WaybillRequest & { id: number },
+    transfer: Transferable[] = [],
+  ): Promise<WaybillReply | undefined> {
+    return new Promise((resolve) => {
+      this.pending.set(request.id, resolve);
+      this.post(request, transfer);
+    });
+  }
+
+  private streamToWorker(track: MediaStreamTrack): boolean {
+    const Processor = processorClass();
+    if (!Processor) return false;
+    try {
+      const { readable } = new Processor({ track });
+      this.post({ kind: 'attach', frames: readable }, [readable]);
+      return true;
+    } catch {
+      // A browser that has the processor but cannot hand its stream to a worker.
+      return false;
+    }
+  }
+
+  attach(stream: MediaStream): void {
+    this.detach();
+    const track = stream.getVideoTracks()[0];
+    if (!track || typeof Worker === 'undefined') return;
+    this.track = track;
+    if (this.streamToWorker(track)) return;
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.srcObject = stream;
+    void video.play().catch(() => undefined);
+    this.video = video;
+  }
+
+  detach(): void {
+    if (!this.track) return;
+    this.track = undefined;
+    if (this.video) {
+      this.video.pause();
+      this.video.srcObject = null;
+      this.video = undefined;
+    }
+    this.post({ kind: 'detach' });
+  }
+
+  async readWaybill(scanWindow: {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }): Promise<{ text: string; frameId: number } | undefined> {
+    if (!this.track) return undefined;
+    const video = this.video;
+    if (video) {
+      if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return undefined;
+      const picture = await currentPicture(video);
+      if (this.video !== video) {
+        picture.close();
+        return undefined;
+      }
+      this.post({ kind: 'picture', picture }, [picture]);
+    }
+    const { x, y, width, height } = scanWindow;
+    const reply = (await this.ask({ kind: 'read', id: this.nextId++, window: { x, y, width, height } })) as
+      ReadReply | undefined;
+    if (!reply) return undefined;
+    this.lastRead = { decodeMs: reply.decodeMs, frames: reply.frames, pixelFormat: reply.pixelFormat };
+    return reply.text !== undefined && reply.frameId !== undefined
+      ? { text: reply.text, frameId: reply.frameId }
+      : undefined;
+  }
+
+  keepFrame(frameId: number): void {
+    this.post({ kind: 'keep', frameId });
+  }
+
+  dropKeptFrame(): void {
+    if (this.worker) this.post({ kind: 'dropKept' });
+  }
+
+  async photoOfKeptFrame(rotationDeg: number, maxBytes: number): Promise<Uint8Array | undefined> {
+    if (!this.worker) return undefined;
+    const reply = await this.ask({ kind: 'photo', id: this.nextId++, rotationDeg, maxBytes });
+    return reply?.kind === 'photo' && reply.jpeg ? new Uint8Array(reply.jpeg) : undefined;
+  }
+}
