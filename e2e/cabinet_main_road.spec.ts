@@ -44,8 +44,9 @@ test('a parcel stored from the camera to the confirmed door, its photo uploaded 
   await routeStarting(page, '/home').getByRole('button', { name: '扫码登录柜机' }).click();
   await expect(selectPage(page).getByRole('heading', { name: '选择登录终端' })).toBeVisible();
 
-  // The waybill the scan page's camera will see.
-  await showCode128OnCamera('YT1000000001');
+  // The waybill the scan page's camera will see, held inside its scan window (the top of the
+  // preview, across its middle).
+  await showCode128OnCamera('YT1000000001', { barPx: 2, top: 30 });
   await selectPage(page).getByRole('button', { name: '使用手机派件' }).click();
   const scan = routeStarting(page, '/scanExpressPage');
   await expect(scan.getByRole('heading', { name: '扫描运单' })).toBeVisible();

@@ -19,15 +19,19 @@ const FRAMES = 2;
 /** Where the camera's video lives; writing it again changes what the next opened camera shows. */
 export const CAMERA_VIDEO = join(tmpdir(), 'tarvo-e2e-camera', `camera-${process.pid}.y4m`);
 
-/** Writes the video of one picture, centred: `dark(row, column)` of a `columns` x `rows` grid. */
+/**
+ * Writes the video of one picture, centred across (and down, unless `atTop` gives its first
+ * row): `dark(row, column)` of a `columns` x `rows` grid.
+ */
 function writeCamera(
   columns: number,
   rows: number,
   px: { x: number; y: number },
   dark: (row: number, column: number) => boolean,
+  atTop?: number,
 ): void {
   const left = Math.floor((WIDTH - columns * px.x) / 2);
-  const top = Math.floor((HEIGHT - rows * px.y) / 2);
+  const top = atTop ?? Math.floor((HEIGHT - rows * px.y) / 2);
   const luma = Buffer.alloc(WIDTH * HEIGHT, 235);
   for (let y = 0; y < rows * px.y; y++) {
     for (let x = 0; x < columns * px.x; x++) {
@@ -55,7 +59,11 @@ let writerReady = false;
  * Writes the video of one Code 128 barcode, as on a waybill. The recogniser's own writer draws
  * the bars, from the wasm file in node_modules (never fetched).
  */
-export async function showCode128OnCamera(text: string): Promise<void> {
+export async function showCode128OnCamera(
+  text: string,
+  /** Bar width in pixels and the first row: a waybill held in the scan page's window. */
+  place: { barPx?: number; top?: number } = {},
+): Promise<void> {
   if (!writerReady) {
     const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm'));
     prepareZXingModule({
@@ -70,7 +78,8 @@ export async function showCode128OnCamera(text: string): Promise<void> {
   if (written.error !== '') throw new Error(`Code 128 of ${text}: ${written.error}`);
   const { width, data } = written.symbol;
   // One module row is enough: a bar is dark all the way down.
-  writeCamera(width, 40, { x: BAR_PX, y: BAR_PX }, (_row, column) => data[column] === 0);
+  const bar = place.barPx ?? BAR_PX;
+  writeCamera(width, 40, { x: bar, y: bar }, (_row, column) => data[column] === 0, place.top);
 }
 
 /** Launch options for the config's browser with the fake camera that plays CAMERA_VIDEO. */

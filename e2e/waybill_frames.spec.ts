@@ -65,9 +65,10 @@ test.afterEach(async ({ page }) => {
 test('a waybill in the scan window is read; outside it nothing is', async ({ page }) => {
   const first = await readLabel(page);
   expect(await call(page, 'read', ABOVE_LABEL)).toBeUndefined();
-  // Newer frames get newer ids.
-  const again = await readLabel(page);
-  expect(again.frameId).toBeGreaterThan(first.frameId);
+  // Newer frames get newer ids (two quick reads may still meet the same frame).
+  await expect
+    .poll(async () => ((await call(page, 'read', ON_LABEL)) as { frameId: number } | undefined)?.frameId ?? 0)
+    .toBeGreaterThan(first.frameId);
 });
 
 test.describe('the photo of the kept frame', () => {

@@ -160,6 +160,9 @@ export class ExpPhotoUploadService {
    * (the network works, so waiting photos may follow).
    */
   private async send(content: ExpPhotoFileContent, attempts: number): Promise<boolean> {
+    // The recognition request names the app's version: the device facts must be in, also when
+    // no start page has read them (a resend at start-up, a journey that skips it).
+    if (Device.version === '') await Device.initDeviceInfo();
     const { uniqueId, expressNumber, filePath } = content;
     if (!uniqueId || !expressNumber || !filePath) return false;
     if (!isPhotoPath(filePath)) {
