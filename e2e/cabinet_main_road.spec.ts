@@ -106,3 +106,40 @@ test('a parcel stored from the camera to the confirmed door, its photo uploaded 
     .poll(() => page.evaluate(() => (window as unknown as RoadWindow).tarvoCabinet.storedPhotos()))
     .toEqual([]);
 });
+
+test('a photo upload lost on the way: no toast, no recognition; it goes out after a reload', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const site = await newSite(request, { doorCloseDelayMs: 1500 });
+  const phone = await makeCourier(request);
+  await signIn(page, request, phone);
+  const log = await tagRequests(page, request);
+  let dropped = 0;
+  await page.route('**/file/app/upload', (r) => {
+    dropped++;
+    return r.abort('connectionreset');
+  });
+  showOnCamera(loginCode(site.siteId, String(Date.now())));
+  await page.evaluate(() => (window as unknown as RoadWindow).tarvoShell.push('/home'));
+  await routeStarting(page, '/home').getByRole('button', { name: '扫码登录柜机' }).click();
+  await expect(selectPage(page).getByRole('heading', { name: '选择登录终端' })).toBeVisible();
+  await showCode128OnCamera('YT1000000001', { barPx: 2, top: 30 });
+  await selectPage(page).getByRole('button', { name: '使用手机派件' }).click();
+  const scan = routeStarting(page, '/scanExpressPage');
+  await expect(scan.getByRole('textbox', { name: '手机号' })).toHaveValue('138****5678', { timeout: 15_000 });
+  await scan.getByRole('button', { name: /^小¥/ }).click();
+  const door = routeStarting(page, '/openTheDoorSucceedPage');
+  showOnCamera('tarvo');
+  await door.getByRole('button', { name: '已完成，继续投递' }).click({ timeout: 15_000 });
+  await expect.poll(() => dropped).toBe(1);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.unroute('**/file/app/upload');
+  expect((await log.all()).some((r) => r.path === '/api/kdy/express/identifyExpressInfo')).toBe(false);
+
+  await page.reload();
+  await log.before('/api/kdy/express/identifyExpressInfo');
+  const uploads = (await log.all()).filter((r) => r.path === '/file/app/upload');
+  expect(uploads.map((r) => r.headers['key'])).toEqual(['YT1000000001']);
+});

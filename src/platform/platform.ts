@@ -11,6 +11,7 @@ import { WebCamera } from './camera_web';
 import type { ClipboardService } from './clipboard';
 import type { Dialler } from './dialler';
 import type { FileStore } from './file_store';
+import { WebFileStore } from './file_store_web';
 import type { LocationService } from './location';
 import { WebLocation } from './location_web';
 import type { PackageInfoService } from './package_info';
@@ -126,6 +127,8 @@ export async function initPlatform(): Promise<void> {
       barcode: new WebBarcodeReader(),
       waybillFrames: new WebWaybillFrames(),
     });
+    // Parcel photos are kept in the browser's own store, so a journey can reload and find them.
+    Platform.install({ fileStore: new WebFileStore() });
     // Journeys hide and show the page itself, as a phone would.
     Platform.install({ appLifecycle: new WebAppLifecycle() });
     return;
