@@ -60,6 +60,22 @@ test('a parcel stored from the camera to the confirmed door, its photo uploaded 
   const check = page.waitForRequest((r) => r.url().endsWith('/api/kdy/express/storeCheck'));
   await scan.getByRole('button', { name: /^小¥1\.50/ }).click();
   const checkBody = JSON.parse((await check).postData()!) as Record<string, string>;
+  // Every key of the store check, in the order the server reads them.
+  expect(Object.keys(checkBody)).toEqual([
+    'postmanId',
+    'loginName',
+    'siteId',
+    'cellType',
+    'cellPrice',
+    'courierCompanyId',
+    'expressNumber',
+    'receiveTel',
+    'ocrType',
+    'ocrTel',
+    'interfaceTel',
+    'src',
+    'isRealTel',
+  ]);
   expect(checkBody).toMatchObject({
     courierCompanyId: '-1',
     ocrType: '0',
@@ -101,6 +117,11 @@ test('a parcel stored from the camera to the confirmed door, its photo uploaded 
     all.find((r) => r.path === '/api/kdy/express/identifyExpressInfo')!.body,
   ) as Record<string, string>;
   expect(identify['appVersion']).toBe('v1.0.0.1');
+  // The recognition names the stored copy the resources server answered with.
+  const stored = (await (await request.get('/__sandbox/uploads')).json()) as unknown;
+  expect(JSON.stringify(stored)).toContain(
+    identify['filePath']!.slice(identify['filePath']!.lastIndexOf('/') + 1),
+  );
   expect(Number(identify['size'])).toBeLessThanOrEqual(250);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as RoadWindow).tarvoCabinet.storedPhotos()))
