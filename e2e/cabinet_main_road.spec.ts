@@ -2,6 +2,7 @@
 // the camera, the receiver found, a cell tapped, the door opened, closed and confirmed, and the
 // parcel's photo uploaded and recognised.
 import { expect, test } from '@playwright/test';
+import { STORE_CHECK_KEYS } from '../sandbox/api/routes_storing';
 import { routeStarting, signIn, makeCourier } from './account_support';
 import { cabinetHeard, loginCode, newSite, selectPage } from './cabinet_support';
 import { tagRequests } from './request_log_support';
@@ -61,21 +62,7 @@ test('a parcel stored from the camera to the confirmed door, its photo uploaded 
   await scan.getByRole('button', { name: /^小¥1\.50/ }).click();
   const checkBody = JSON.parse((await check).postData()!) as Record<string, string>;
   // Every key of the store check, in the order the server reads them.
-  expect(Object.keys(checkBody)).toEqual([
-    'postmanId',
-    'loginName',
-    'siteId',
-    'cellType',
-    'cellPrice',
-    'courierCompanyId',
-    'expressNumber',
-    'receiveTel',
-    'ocrType',
-    'ocrTel',
-    'interfaceTel',
-    'src',
-    'isRealTel',
-  ]);
+  expect(Object.keys(checkBody)).toEqual(STORE_CHECK_KEYS);
   expect(checkBody).toMatchObject({
     courierCompanyId: '-1',
     ocrType: '0',
