@@ -11,7 +11,6 @@ import { Utils } from '../../util/other_utils';
 import { showDialog } from '../../widgets/dialog_route';
 import { HintDialog } from '../../widgets/hint_dialog';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { css } from '../../widgets/colour';
 import { themeVar } from '../../widgets/widget_theme';
@@ -20,6 +19,7 @@ import { MobileDeliveryTexts } from '../mobile_delivery_texts';
 import { OpenTheDoorFailPresenter } from '../presenter/open_the_door_fail_presenter';
 import { SELECT_LOGIN_WAY_STATE } from '../presenter/select_login_way_presenter';
 import { exitMainAct, useBaseSelectLoginWay } from './base_select_login_way_mixin';
+import { CabinetPageFrame } from '../widgets/cabinet_page_frame';
 
 export function OpenTheDoorFailPage() {
   const visit = useBaseSelectLoginWay<OpenTheDoorFailPresenter, OpenTheDoorFailIMvpView>({
@@ -55,23 +55,7 @@ export function OpenTheDoorFailPage() {
   };
 
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('pageBackgroundColor'),
-      }}
-      onPointerDown={visit.restartCountdown}
-    >
-      <MyAppBar
-        centerTitle="柜门打开失败"
-        backgroundColor={Colours.appMain}
-        isBack={false}
-        actionName={MobileDeliveryTexts.exit}
-        onPressed={() => visit.exitMainAct(true)}
-        {...visit.countdown}
-      />
+    <CabinetPageFrame visit={visit} title="柜门打开失败" showBack={false}>
       <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '48px 32px' }}>
         <LoadAssetImage image="scanLogin/icon_fail" width={120} height={120} />
         <p style={{ margin: '24px 0 8px', fontSize: 18, fontWeight: 600, color: themeVar('texColor') }}>
@@ -107,6 +91,6 @@ export function OpenTheDoorFailPage() {
           onPressed={() => NavigatorUtils.goBack(visit.page.getContext())}
         />
       </main>
-    </div>
+    </CabinetPageFrame>
   );
 }

@@ -13,7 +13,6 @@ import { Utils } from '../../util/other_utils';
 import { css } from '../../widgets/colour';
 import { showDialog } from '../../widgets/dialog_route';
 import { HintDialog } from '../../widgets/hint_dialog';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { themeVar } from '../../widgets/widget_theme';
@@ -31,6 +30,7 @@ import {
 } from '../presenter/open_the_door_succeed_presenter';
 import { OpenTheDoorSucceedProvider } from '../provider/open_the_door_succeed_provider';
 import { exitMainAct, useBaseSelectLoginWay } from './base_select_login_way_mixin';
+import { CabinetPageFrame } from '../widgets/cabinet_page_frame';
 
 export interface OpenTheDoorSucceedPageProps {
   /** "-1" when absent from the query. */
@@ -170,23 +170,12 @@ export function OpenTheDoorSucceedPage(props: OpenTheDoorSucceedPageProps) {
     isStranded || (presenter.pageType === DoorPageType.storing && provider.completedVisible);
 
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('pageBackgroundColor'),
-      }}
-      onPointerDown={visit.restartCountdown}
+    <CabinetPageFrame
+      visit={visit}
+      title={isStranded ? '开柜取件' : '派件入库'}
+      showBack={false}
+      showExit={isStranded}
     >
-      <MyAppBar
-        centerTitle={isStranded ? '开柜取件' : '派件入库'}
-        backgroundColor={Colours.appMain}
-        isBack={false}
-        actionName={isStranded ? MobileDeliveryTexts.exit : ''}
-        onPressed={() => visit.exitMainAct(true)}
-        {...visit.countdown}
-      />
       <main
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 16px 24px' }}
       >
@@ -271,6 +260,6 @@ export function OpenTheDoorSucceedPage(props: OpenTheDoorSucceedPageProps) {
           )}
         </div>
       </main>
-    </div>
+    </CabinetPageFrame>
   );
 }

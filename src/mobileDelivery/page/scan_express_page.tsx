@@ -8,7 +8,6 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MobileDeliveryRoutes } from '../../routers/routes/mobile_delivery_routes';
 import { useBackHandler } from '../../routers/stack_navigator';
 import { unfocus } from '../../routers/unfocus';
-import { Colours } from '../../util/colours';
 import { EventBusUtil } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
 import { Log } from '../../util/log';
@@ -16,11 +15,9 @@ import { Utils } from '../../util/other_utils';
 import { Toast } from '../../util/toast_utils';
 import { showDialog } from '../../widgets/dialog_route';
 import { HintDialog } from '../../widgets/hint_dialog';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { themeVar } from '../../widgets/widget_theme';
 import type { ScanExpressIMvpView } from '../iview/scan_express_i_mvp_view';
-import { MobileDeliveryTexts } from '../mobile_delivery_texts';
 import type { ReceiverInfoListEntity } from '../models/receive_tel_expcompany_entity';
 import { SCAN_EXPRESS_STATE, ScanExpressPresenter } from '../presenter/scan_express_presenter';
 import { ScanExpressProvider } from '../provider/scan_express_provider';
@@ -31,6 +28,7 @@ import { ScanExpressContent } from '../widgets/scan_express_content';
 import { SelectPrivatePhoneNumDialog } from '../widgets/select_private_phone_num_dialog';
 import { exitMainAct, useBaseSelectLoginWay } from './base_select_login_way_mixin';
 import { ScanExpressCamera } from './scan_express_camera';
+import { CabinetPageFrame } from '../widgets/cabinet_page_frame';
 
 /**
  * A platform service that a build may lack (its getter throws): absent then. Services are chosen
@@ -267,23 +265,7 @@ export function ScanExpressPage() {
     );
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('pageBackgroundColor'),
-      }}
-      onPointerDown={visit.restartCountdown}
-    >
-      <MyAppBar
-        centerTitle="扫描运单"
-        backgroundColor={Colours.appMain}
-        actionName={MobileDeliveryTexts.exit}
-        onPressed={() => visit.exitMainAct(true)}
-        onBack={() => visit.exitMainAct(true)}
-        {...visit.countdown}
-      />
+    <CabinetPageFrame visit={visit} title="扫描运单" fillScreen>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <ScanExpressCameraView
           videoRef={videoRef}
@@ -321,6 +303,6 @@ export function ScanExpressPage() {
           />
         </div>
       </div>
-    </div>
+    </CabinetPageFrame>
   );
 }

@@ -14,7 +14,6 @@ import { EventCode } from '../../util/events/event_codes';
 import { showDialog } from '../../widgets/dialog_route';
 import { HintDialog } from '../../widgets/hint_dialog';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { themeVar } from '../../widgets/widget_theme';
 import { CabinetVisit } from '../cabinet_visit';
@@ -22,6 +21,7 @@ import type { SelectLoginWayIMvpView } from '../iview/select_login_way_i_mvp_vie
 import { MobileDeliveryTexts } from '../mobile_delivery_texts';
 import { SelectLoginWayPresenter, SELECT_LOGIN_WAY_STATE } from '../presenter/select_login_way_presenter';
 import { useBaseSelectLoginWay } from './base_select_login_way_mixin';
+import { CabinetPageFrame } from '../widgets/cabinet_page_frame';
 
 export interface SelectLoginWayPageProps {
   qrCodeString: string;
@@ -113,23 +113,7 @@ export function SelectLoginWayPage(props: SelectLoginWayPageProps) {
   };
 
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('pageBackgroundColor'),
-      }}
-      onPointerDown={visit.restartCountdown}
-    >
-      <MyAppBar
-        centerTitle="选择登录终端"
-        backgroundColor={Colours.appMain}
-        actionName={MobileDeliveryTexts.exit}
-        onPressed={() => visit.exitMainAct(true)}
-        onBack={() => visit.exitMainAct(true)}
-        {...visit.countdown}
-      />
+    <CabinetPageFrame visit={visit} title="选择登录终端">
       <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 32px' }}>
         <LoadAssetImage image="scanLogin/icon_select_login_way" width={160} height={120} />
         <h2 style={{ margin: '28px 0 36px', fontSize: 18, fontWeight: 600, color: themeVar('texColor') }}>
@@ -170,6 +154,6 @@ export function SelectLoginWayPage(props: SelectLoginWayPageProps) {
           }
         />
       </main>
-    </div>
+    </CabinetPageFrame>
   );
 }
