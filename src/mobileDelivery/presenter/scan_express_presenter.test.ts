@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../home/models/user_info_entity';
-import { BasePagePresenter, type PresenterNetClient } from '../../mvp/base_page_presenter';
-import type { ApiPath } from '../../net/api_path';
-import type { Method, NetworkOptions } from '../../net/dio_utils';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Platform } from '../../platform/platform';
 import { fakePlatform, type FakePlatform } from '../../platform/platform_fakes';
 import { freshAppState } from '../../testing/app_state';
@@ -11,42 +9,12 @@ import { GlobalData } from '../../util/data/global_data';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import type { ScanExpressIMvpView } from '../iview/scan_express_i_mvp_view';
 import { MobileDeliveryApi } from '../mobile_delivery_api';
-import {
-  ReceiveTelExpcompanyResData,
-  ReceiveTelExpcompanyResEntity,
-  splitStr,
-  tbTelHandle,
-} from '../models/receive_tel_expcompany_entity';
+import { ReceiveTelExpcompanyResData, splitStr, tbTelHandle } from '../models/receive_tel_expcompany_entity';
 import { QrySiteCellResDataCellList } from '../models/qry_site_cell_entity';
 import { BaseSelectLoginWayProvider } from '../provider/base_select_login_way_provider';
 import { ScanExpressProvider } from '../provider/scan_express_provider';
 import { ScanExpressPresenter } from './scan_express_presenter';
-
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-  answer(json: unknown): void;
-  fail(code: number, msg: string): void;
-}
-
-/** Holds every request until the test answers it, in any order. */
-class HeldClient implements PresenterNetClient {
-  sent: Sent[] = [];
-  requestNetwork(): Promise<void> {
-    throw new Error('the scan page sends no requestNetwork');
-  }
-  asyncRequestNetwork<T>(_method: Method, api: ApiPath<T>, options: NetworkOptions<T>): void {
-    this.sent.push({
-      path: api.path,
-      body: (options.params as { toJson(): Record<string, unknown> }).toJson(),
-      answer: (json) => options.onSuccess(ReceiveTelExpcompanyResEntity.fromJson(json) as T),
-      fail: (code, msg) => options.onError(code, msg),
-    });
-  }
-  get last(): Sent {
-    return this.sent[this.sent.length - 1]!;
-  }
-}
+import { HeldClient, type HeldRequest } from '../../testing/held_client';
 
 const SITE = 'S0001';
 const COURIER_TEL = '13900000000';
@@ -314,13 +282,17 @@ describe('the receiver lookup', () => {
   });
 
   it.each([
-    ['a business code', (s: Sent) => s.answer(reply(null, 5001, '服务繁忙')), ['服务繁忙']],
+    ['a business code', (s: HeldRequest) => s.answer(reply(null, 5001, '服务繁忙')), ['服务繁忙']],
     [
       'a transport failure',
-      (s: Sent) => s.fail(9999, '网络异常，请检查你的网络！'),
+      (s: HeldRequest) => s.fail(9999, '网络异常，请检查你的网络！'),
       ['网络异常，请检查你的网络！'],
     ],
-    ['7001: the dialog instead of a toast', (s: Sent) => s.answer(reply(null, 7001, '柜机已被占用')), []],
+    [
+      '7001: the dialog instead of a toast',
+      (s: HeldRequest) => s.answer(reply(null, 7001, '柜机已被占用')),
+      [],
+    ],
   ])('%s is reported once; recognition and the store step resume', (_label, answer, toasts) => {
     typeAndLeave('SF1234567');
     provider.storeIdle = false;

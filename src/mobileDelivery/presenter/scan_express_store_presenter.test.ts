@@ -3,9 +3,7 @@
 // scan_express_store_broker.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '../../home/models/user_info_entity';
-import { BasePagePresenter, type PresenterNetClient } from '../../mvp/base_page_presenter';
-import type { ApiPath } from '../../net/api_path';
-import type { Method, NetworkOptions } from '../../net/dio_utils';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { FileStore } from '../../platform/file_store';
 import { Platform } from '../../platform/platform';
 import { fakePlatform, type FakePlatform } from '../../platform/platform_fakes';
@@ -17,45 +15,12 @@ import { StateType } from '../../widgets/state_type';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import type { ScanExpressIMvpView } from '../iview/scan_express_i_mvp_view';
 import { MobileDeliveryApi } from '../mobile_delivery_api';
-import { QrySiteCellResEntity } from '../models/qry_site_cell_entity';
-import {
-  ReceiveTelExpcompanyResData,
-  ReceiveTelExpcompanyResEntity,
-} from '../models/receive_tel_expcompany_entity';
-import { StoreCheckResEntity } from '../models/store_check_entity';
+import { ReceiveTelExpcompanyResData } from '../models/receive_tel_expcompany_entity';
 import { BaseSelectLoginWayProvider } from '../provider/base_select_login_way_provider';
 import { ScanExpressProvider } from '../provider/scan_express_provider';
 import { ScanExpressPresenter } from './scan_express_presenter';
 import { isStorablePhone } from './scan_express_phone_rules';
-
-const READERS: Record<string, (json: unknown) => unknown> = {
-  [MobileDeliveryApi.qrySiteCell.path]: (json) => QrySiteCellResEntity.fromJson(json),
-  [MobileDeliveryApi.storeCheck.path]: (json) => StoreCheckResEntity.fromJson(json),
-  [MobileDeliveryApi.qryPrivacyTelExpCompany.path]: (json) => ReceiveTelExpcompanyResEntity.fromJson(json),
-};
-
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-  answer(json: unknown): void;
-}
-
-class HeldClient implements PresenterNetClient {
-  sent: Sent[] = [];
-  requestNetwork(): Promise<void> {
-    throw new Error('the scan page sends no requestNetwork');
-  }
-  asyncRequestNetwork<T>(_method: Method, api: ApiPath<T>, options: NetworkOptions<T>): void {
-    this.sent.push({
-      path: api.path,
-      body: (options.params as { toJson(): Record<string, unknown> }).toJson(),
-      answer: (json) => options.onSuccess(READERS[api.path]!(json) as T),
-    });
-  }
-  of(api: ApiPath<unknown>): Sent[] {
-    return this.sent.filter((s) => s.path === api.path);
-  }
-}
+import { HeldClient } from '../../testing/held_client';
 
 /** A frame reader whose reads the test scripts; each read takes `readMs`. */
 class ScriptedFrames implements WaybillFrames {
