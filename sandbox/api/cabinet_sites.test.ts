@@ -1,20 +1,18 @@
 // The sites' cabinets through the real broker: a created site gets a cabinet of its own that
 // accepts only the tokens its occupy check handed out, follows the scripts and clock it was given,
 // logs what it heard, and frees the site on the holding visit's "0" heartbeat.
-import { connectAsync, type MqttClient } from 'mqtt';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { MqttClient } from 'mqtt';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OccupyCabinetResEntity } from '../../src/mobileDelivery/models/occupy_cabinet_entity';
-import { Log } from '../../src/util/log';
-import { startSandbox, type Sandbox } from '../app_server';
-import { accountFromSettings } from '../broker';
+import type { Sandbox } from '../app_server';
 import { UNKNOWN_TOKEN, type ReceivedRequest } from '../cabinet';
-import { startMqttStandIn, type MqttStandIn } from '../mqtt_stand_in';
+import type { MqttStandIn } from '../mqtt_stand_in';
 import { DEMO_SITE_ID } from './sites';
+import { linkedStandIns } from './linked_stand_ins';
 
 let sandbox: Sandbox;
 let standIn: MqttStandIn;
 let phone: MqttClient;
-let received: { topic: string; text: string }[];
 
 const post = async (path: string, body: unknown, token?: string) => {
   const res = await fetch(sandbox.url + path, {
@@ -67,7 +65,7 @@ async function occupy(siteId: string, token: string): Promise<string> {
   await phone.publishAsync(`s/req/app/store/login/${siteId}`, `SER${token.slice(0, 6)}|${token}`, { qos: 1 });
   const end = Date.now() + 3000;
   for (;;) {
-    const reply = received.find((r) => r.topic === topic);
+    const reply = linked.received.find((r) => r.topic === topic);
     if (reply) return reply.text;
     if (Date.now() > end) throw new Error(`no occupy reply on ${topic}`);
     await new Promise((r) => setTimeout(r, 5));
@@ -87,28 +85,13 @@ async function cabinetLog(siteId: string) {
   return (await res.json()) as { clockSkewMs: number; cabinetNow: number; requests: ReceivedRequest[] };
 }
 
-beforeAll(async () => {
-  Log.setSink(() => {});
-  sandbox = await startSandbox({ port: 0, testMode: true });
-  standIn = await startMqttStandIn({ tlsPort: 0, sites: [DEMO_SITE_ID], httpServer: sandbox.server });
-  sandbox.api.cabinets.connect(standIn);
-  phone = await connectAsync(`mqtts://127.0.0.1:${standIn.ports.tls}`, {
-    ...accountFromSettings(),
-    ca: standIn.broker.certs.caCert,
-    reconnectPeriod: 0,
-  });
-  phone.on('message', (topic, payload) => received.push({ topic, text: payload.toString() }));
-});
-
-afterAll(async () => {
-  await phone.endAsync();
-  await standIn.stop();
-  await sandbox.close();
-  Log.setSink(undefined);
+const linked = linkedStandIns([DEMO_SITE_ID]);
+beforeAll(() => {
+  ({ sandbox, standIn, phone } = linked);
 });
 
 beforeEach(() => {
-  received = [];
+  linked.received.length = 0;
 });
 
 describe('site cabinets', () => {

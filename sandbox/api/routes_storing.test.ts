@@ -2,20 +2,16 @@
 // store check refuses what a server would and answers marked waybills and low balances as told,
 // a confirmed storing becomes the courier's parcel paid from the balance, and the recognition and
 // the photo upload are recorded for the tests that follow them.
-import { connectAsync, type MqttClient } from 'mqtt';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { MqttClient } from 'mqtt';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StoreExpressResEntity } from '../../src/mobileDelivery/models/store_express_entity';
-import { Log } from '../../src/util/log';
-import { startSandbox, type Sandbox } from '../app_server';
-import { accountFromSettings } from '../broker';
+import type { Sandbox } from '../app_server';
 import { UNKNOWN_TOKEN } from '../cabinet';
-import { startMqttStandIn, type MqttStandIn } from '../mqtt_stand_in';
 import { STORE_CHECK_KEYS } from './routes_storing';
+import { linkedStandIns } from './linked_stand_ins';
 
 let sandbox: Sandbox;
-let standIn: MqttStandIn;
 let phone: MqttClient;
-let received: { topic: string; text: string }[];
 
 interface Reply {
   code: number;
@@ -98,10 +94,10 @@ async function occupy(c: Courier, siteId: string): Promise<string> {
 /** Publishes as the app does and waits for the cabinet's answer on the token's reply topic. */
 async function ask(kind: 'express' | 'confirm', siteId: string, token: string, text: string) {
   const topic = `s/rsp/app/store/${kind}/${token}`;
-  const before = received.filter((r) => r.topic === topic).length;
+  const before = linked.received.filter((r) => r.topic === topic).length;
   await phone.publishAsync(`s/req/app/store/${kind}/${siteId}`, text, { qos: 1 });
-  await expect.poll(() => received.filter((r) => r.topic === topic).length).toBe(before + 1);
-  return received.filter((r) => r.topic === topic).at(-1)!.text;
+  await expect.poll(() => linked.received.filter((r) => r.topic === topic).length).toBe(before + 1);
+  return linked.received.filter((r) => r.topic === topic).at(-1)!.text;
 }
 const storeText = (token: string, storeSerial: string, cellType: string) =>
   `S${storeSerial}|${storeSerial}|${token}|${cellType}|-1|YT2000000009|2|13812345678||0||0|`;
@@ -109,28 +105,13 @@ const storeText = (token: string, storeSerial: string, cellType: string) =>
 const freeCounts = async (c: Courier, siteId: string) =>
   ((await cellQuery(c, siteId)).reply.data!['cellList'] as { cellNums: number }[]).map((x) => x.cellNums);
 
-beforeAll(async () => {
-  Log.setSink(() => {});
-  sandbox = await startSandbox({ port: 0, testMode: true });
-  standIn = await startMqttStandIn({ tlsPort: 0, httpServer: sandbox.server });
-  sandbox.api.cabinets.connect(standIn);
-  phone = await connectAsync(`mqtts://127.0.0.1:${standIn.ports.tls}`, {
-    ...accountFromSettings(),
-    ca: standIn.broker.certs.caCert,
-    reconnectPeriod: 0,
-  });
-  phone.on('message', (topic, payload) => received.push({ topic, text: payload.toString() }));
-});
-
-afterAll(async () => {
-  await phone.endAsync();
-  await standIn.stop();
-  await sandbox.close();
-  Log.setSink(undefined);
+const linked = linkedStandIns();
+beforeAll(() => {
+  ({ sandbox, phone } = linked);
 });
 
 beforeEach(async () => {
-  received = [];
+  linked.received.length = 0;
   await post('/__sandbox/reset', {});
 });
 
