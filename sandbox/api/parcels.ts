@@ -10,10 +10,53 @@ export const STRANDED_STATUS = 6;
 
 const ROW_KEYS = Object.keys(PARCEL_ROW_FIELDS) as (keyof typeof PARCEL_ROW_FIELDS)[];
 
-interface StoredParcel {
+/** One entry of a parcel's own log, as the parcel log lists it. */
+export interface ParcelLogEntry {
+  stateCode: string;
+  stateText: string;
+  time: string;
+  desc: string;
+}
+
+/** What the server knows of a parcel beyond its row. */
+export interface ParcelExtras {
+  /** The courier's own pickup code for this parcel. */
+  courierCode: string;
+  /** The receiver's real number (the row shows it masked). */
+  realTel: string;
+  /** 1: a real number, 2: a virtual number ("170-1234"), others: none to call. */
+  telType: number;
+  /** Pickup-code messages sent to the receiver, oldest first. */
+  messages: Record<string, string>[];
+  log: ParcelLogEntry[];
+}
+
+export interface StoredParcel {
   phone: string;
   siteId: string;
   row: ParcelRow;
+  extras: ParcelExtras;
+}
+
+/** Local time as the courier API writes it: "yyyy-MM-dd HH:mm:ss". */
+export function apiTime(date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+function extrasFor(row: ParcelRow, seq: number): ParcelExtras {
+  return {
+    courierCode: String(100000 + ((seq * 7919) % 900000)),
+    realTel: `1380013${String(seq % 10000).padStart(4, '0')}`,
+    telType: 1,
+    messages: [],
+    log: [
+      { stateCode: '1', stateText: '已入柜', time: String(row['storeTime'] ?? ''), desc: '快递员存入快件' },
+    ],
+  };
 }
 
 /** What a server fills in for a stranded parcel when a seed leaves a key out. */
@@ -75,9 +118,13 @@ export class ParcelStore {
 
   /** Adds rows of one courier at one site; all or none (a bad row refuses the lot). */
   add(phone: string, siteId: string, siteName: string, seeds: Record<string, unknown>[]): ParcelRow[] {
-    const rows = seeds.map((seed) => completeRow(seed, template(siteId, siteName, ++this.seq)));
-    this.parcels.push(...rows.map((row) => ({ phone, siteId, row })));
-    return rows;
+    const made = seeds.map((seed) => {
+      const seq = ++this.seq;
+      const row = completeRow(seed, template(siteId, siteName, seq));
+      return { phone, siteId, row, extras: extrasFor(row, seq) };
+    });
+    this.parcels.push(...made);
+    return made.map((p) => p.row);
   }
 
   /** Removes the rows of a courier, of a site, of both, or (no filter) all. */
@@ -95,5 +142,20 @@ export class ParcelStore {
 
   stranded(phone: string, siteId: string): ParcelRow[] {
     return this.rows(phone, siteId).filter((row) => row['appExpStatus'] === STRANDED_STATUS);
+  }
+
+  /** The parcel of this courier with this id, with its extras; undefined when none. */
+  find(phone: string, expressId: string): StoredParcel | undefined {
+    return this.parcels.find((p) => p.phone === phone && p.row['expressId'] === expressId);
+  }
+
+  /** Every parcel of a courier, at all sites. */
+  allOf(phone: string): StoredParcel[] {
+    return this.parcels.filter((p) => p.phone === phone);
+  }
+
+  /** Adds an entry to a parcel's log, stamped now. */
+  logEvent(parcel: StoredParcel, stateCode: string, stateText: string, desc: string): void {
+    parcel.extras.log.push({ stateCode, stateText, time: apiTime(), desc });
   }
 }
