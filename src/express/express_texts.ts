@@ -12,7 +12,6 @@ export const ExpressActionTexts = {
   copyFailed: '取件码复制失败，请重试',
   lowBalance: '账户余额不足',
   rechargeTitle: '余额不足，请选择充值金额',
-  reStoredOnceReason: '仅可重投入柜一次，请在快递柜上取出快件。',
   reStoredOnceDialog: '仅可续费重存一次，不可再次续费重存，请在快递柜上取出快件',
   hintTitle: '温馨提示',
   callConfirm: '您确认要拨打该电话吗？',

@@ -10,6 +10,7 @@ import { showElasticDialog } from '../../widgets/elastic_dialog';
 import { HintDialog } from '../../widgets/hint_dialog';
 import { showPopupWindow } from '../../widgets/popup_window';
 import { ExpressActionTexts } from '../express_texts';
+import type { BaseExpressIMvpView } from '../iview/base_express_iview';
 import type { CheckNumberResData } from '../models/check_number_entity';
 import type { StyledRun } from '../models/express_rules';
 import type { QryExpLogListResDataList } from '../models/qry_exp_log_list_entity';
@@ -19,6 +20,16 @@ import { StyledRuns } from '../widgets/styled_runs';
 import { TakeCodePopupMenu } from '../widgets/take_code_popup_menu';
 import { UpdateReceiveTelDialog } from '../widgets/update_receive_tel_dialog';
 import { ViewCheckNumDialog } from '../widgets/view_check_num_dialog';
+
+export type BaseExpressViewDialogs = Pick<
+  BaseExpressIMvpView,
+  | 'viewCheckNumDialog'
+  | 'callVirtualPhone'
+  | 'showDialogConfirm'
+  | 'showMultipleRenewalsAreNotAllowedDialog'
+  | 'showPickupCodeMsg'
+  | 'showExpressLogList'
+>;
 
 /** The pressed button: a ref to its element (or the element), whose box anchors the menu. */
 export type ButtonKey = RefObject<Element | null> | Element | null | undefined;
@@ -171,5 +182,19 @@ export class BaseExpressUtils {
 
   static showMultipleRenewalsAreNotAllowedDialog(context: BuildContext | undefined): void {
     BaseExpressUtils.showDialogConfirm(context, ExpressActionTexts.reStoredOnceDialog);
+  }
+
+  /** The dialogs a parcel list's view opens for `BaseExpressPresenter`, shown where the page is. */
+  static viewDialogs(getContext: () => BuildContext | undefined): BaseExpressViewDialogs {
+    return {
+      viewCheckNumDialog: (data) => BaseExpressUtils.viewCheckNumDialog(getContext(), data),
+      callVirtualPhone: (tel) => BaseExpressUtils.callVirtualPhone(getContext(), tel),
+      showDialogConfirm: (message) => BaseExpressUtils.showDialogConfirm(getContext(), message),
+      showMultipleRenewalsAreNotAllowedDialog: () =>
+        BaseExpressUtils.showMultipleRenewalsAreNotAllowedDialog(getContext()),
+      showPickupCodeMsg: (tel, list) => BaseExpressUtils.showPickupCodeMsg(getContext(), tel, list),
+      showExpressLogList: (tel, number, list) =>
+        BaseExpressUtils.showExpressLogList(getContext(), tel, number, list),
+    };
   }
 }
