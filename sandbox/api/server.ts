@@ -18,6 +18,7 @@ import { registerResourceRoutes } from './routes_resources';
 import { registerSettingRoutes } from './routes_setting';
 import { registerStoringRoutes } from './routes_storing';
 import { registerVisitRoutes } from './routes_visit';
+import { registerExpressRoutes } from './routes_express';
 import { SandboxState, type CourierRecord } from './state';
 
 /** Every feature's routes, one line each. */
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerSettingRoutes,
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
+  registerExpressRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
