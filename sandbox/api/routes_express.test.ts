@@ -8,6 +8,7 @@ let sandbox: Sandbox;
 const SITE = 'S0001';
 
 interface Reply {
+  ok?: boolean;
   code: number;
   msg: string;
   data: Record<string, unknown> | null;
@@ -139,7 +140,7 @@ describe('the actions on an own parcel', () => {
     [1, { tel: '13812345678', telType: 1 }],
     [2, { tel: '17100000000-5678', telType: 2 }],
   ])('gives the number to call by the parcel (type %s)', async (telType, data) => {
-    parcel().extras.telType = telType;
+    expect((await post('/__sandbox/parcelExtras', { phone: owner.phone, expressId, telType })).ok).toBe(true);
     const reply = await post(
       '/api/kdy/express/qryReceiveTel',
       { postmanId: owner.userId, expressNumber: 'YT3000000001', src: '2' },

@@ -130,3 +130,32 @@ export function registerExpressRoutes(table: RouteTable): void {
     },
   });
 }
+
+/**
+ * Test control: `POST /__sandbox/parcelExtras` `{phone?, expressId, telType?, realTel?, courierCode?}`
+ * sets what the server knows of a parcel beyond its row (the demo courier's when no phone is given).
+ */
+export function registerExpressControlRoutes(table: RouteTable): void {
+  table.add({
+    path: '/__sandbox/parcelExtras',
+    handler: (req, state) => {
+      const body = bodyObject(req);
+      const phone = typeof body['phone'] === 'string' ? body['phone'] : state.demoCourier().phone;
+      const parcel =
+        typeof body['expressId'] === 'string' ? state.parcels.find(phone, body['expressId']) : undefined;
+      if (!parcel) return { status: 400, body: { ok: false, msg: 'no such parcel' } };
+      const { telType, realTel, courierCode } = body;
+      if (telType !== undefined && !Number.isSafeInteger(telType))
+        return { status: 400, body: { ok: false, msg: 'telType: an integer' } };
+      if (
+        (realTel !== undefined && typeof realTel !== 'string') ||
+        (courierCode !== undefined && typeof courierCode !== 'string')
+      )
+        return { status: 400, body: { ok: false, msg: 'realTel, courierCode: texts' } };
+      if (telType !== undefined) parcel.extras.telType = telType as number;
+      if (realTel !== undefined) parcel.extras.realTel = realTel as string;
+      if (courierCode !== undefined) parcel.extras.courierCode = courierCode as string;
+      return { body: { ok: true, extras: parcel.extras } };
+    },
+  });
+}

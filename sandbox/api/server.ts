@@ -18,7 +18,7 @@ import { registerResourceRoutes } from './routes_resources';
 import { registerSettingRoutes } from './routes_setting';
 import { registerStoringRoutes } from './routes_storing';
 import { registerVisitRoutes } from './routes_visit';
-import { registerExpressRoutes } from './routes_express';
+import { registerExpressControlRoutes, registerExpressRoutes } from './routes_express';
 import { SandboxState, type CourierRecord } from './state';
 
 /** Every feature's routes, one line each. */
@@ -76,6 +76,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerVisitControlRoutes(control);
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
+  registerExpressControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
