@@ -16,6 +16,7 @@ import { registerLoginControlRoutes, registerLoginRoutes } from './routes_login'
 import { registerMobileDeliveryRoutes } from './routes_mobile_delivery';
 import { registerResourceRoutes } from './routes_resources';
 import { registerSettingRoutes } from './routes_setting';
+import { registerSiteControlRoutes, registerSiteRoutes } from './routes_site';
 import { registerStoringRoutes } from './routes_storing';
 import { registerVisitRoutes } from './routes_visit';
 import { SandboxState, type CourierRecord } from './state';
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerSettingRoutes,
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
+  registerSiteRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -74,6 +76,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerVisitControlRoutes(control);
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
+  registerSiteControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
