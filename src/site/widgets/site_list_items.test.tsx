@@ -136,4 +136,3 @@ describe('SiteCabinetListItem', () => {
     expect(byKey(host, 'columns-left')!.textContent).toBe('剩余:0列');
   });
 });
-
