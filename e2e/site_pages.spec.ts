@@ -49,6 +49,13 @@ test('格口查询 lists sites with free counts, a search narrows them, 预约�
   await expect(card(scope, '远方站')).toHaveCount(0);
   await expect(near).toBeVisible();
 
+  // The tabs keep their pages: the search text and its result are still there after a switch.
+  await scope.getByRole('tab', { name: '常用Tarvo' }).click();
+  await expect(scope.getByRole('tab', { name: '常用Tarvo' })).toHaveAttribute('aria-selected', 'true');
+  await scope.getByRole('tab', { name: '附近Tarvo' }).click();
+  await expect(box).toHaveValue('甲&乙');
+  await expect(card(scope, '远方站')).toHaveCount(0);
+
   await near.getByRole('button', { name: '预约格口' }).click();
   const pushed = host(page, '/reservePayDetailPage');
   await expect(pushed).toHaveCount(1);
@@ -148,4 +155,33 @@ test('an empty search asks for a name', async ({ page, request }) => {
   const scope = host(page, '/siteCellPage');
   await scope.getByRole('searchbox', { name: '请输入网点名称' }).first().press('Enter');
   await expect(toast(page, '搜索关键字不能为空！')).toBeVisible();
+});
+
+test('without a resident region the checks ask for one and send nothing', async ({ page, request }) => {
+  const phone = await makeCourier(request, { districtId: '' });
+  const reply = await request.post('/__sandbox/siteListings', {
+    data: { phone, sites: [{ siteName: '站' }] },
+  });
+  expect(reply.ok()).toBe(true);
+  await signIn(page, request, phone);
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (/canBizSite|qryPackSiteDetail/.test(r.url())) checks.push(r.url());
+  });
+  await open(page, `/siteCellPage?${AT}`);
+  const scope = host(page, '/siteCellPage');
+  for (const button of ['预约格口', '包柜下单']) {
+    await card(scope, '站').getByRole('button', { name: button }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '请完善您的常驻区域信息后再使用该功能' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  // A search afterwards is answered; no check went out before it.
+  const later = page.waitForResponse((r) => r.url().endsWith('/api/kdy/site/qrySiteCellByName'));
+  const box = scope.getByRole('searchbox', { name: '请输入网点名称' }).first();
+  await box.fill('站');
+  await box.press('Enter');
+  await later;
+  expect(checks).toEqual([]);
 });

@@ -3,6 +3,7 @@ import type { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { BaseListProvider } from '../../mvp/provider/base_list_provider';
 import type { ApiPath } from '../../net/api_path';
 import { Method } from '../../net/dio_utils';
+import { NetCode } from '../../net/error_handle';
 import { StateType } from '../../widgets/state_type';
 import { QueryPackSiteDetailReqEntity } from '../../login/models/query_pack_site_detail_req_entity';
 import type { SiteRentalIMvpView } from '../iview/site_rental_i_mvp_view';
@@ -37,7 +38,7 @@ export function loadSiteList<T, R extends SiteListReply<T>>(
         },
         onFail: (code, msg) => {
           provider.setStateType(StateType.requestException);
-          presenter.onDisposeError(code ?? -1, msg);
+          presenter.onDisposeError(code ?? NetCode.unknown, msg);
         },
       }),
     params,
