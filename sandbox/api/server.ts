@@ -16,6 +16,7 @@ import { registerLoginControlRoutes, registerLoginRoutes } from './routes_login'
 import { registerMobileDeliveryRoutes } from './routes_mobile_delivery';
 import { registerResourceRoutes } from './routes_resources';
 import { registerSettingRoutes } from './routes_setting';
+import { registerSiteControlRoutes, registerSiteRoutes } from './routes_site';
 import { registerStoringRoutes } from './routes_storing';
 import { registerVisitRoutes } from './routes_visit';
 import { registerExpressControlRoutes, registerExpressRoutes } from './routes_express';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
   registerExpressRoutes,
+  registerSiteRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -77,6 +79,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
   registerExpressControlRoutes(control);
+  registerSiteControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');

@@ -30,6 +30,13 @@ import {
   LoginResDataLongToken,
   LoginResEntity,
 } from '../../login/models/login_res_entity';
+import { QueryPackSiteDetailReqEntity } from '../../login/models/query_pack_site_detail_req_entity';
+import {
+  QueryPackSiteDetailResData,
+  QueryPackSiteDetailResDataColumnList,
+  QueryPackSiteDetailResDataPackMonthList,
+  QueryPackSiteDetailResEntity,
+} from '../../login/models/query_pack_site_detail_res_entity';
 import { RegisterReqEntity } from '../../login/models/register_req_entity';
 import { RegisterResEntity } from '../../login/models/register_res_entity';
 import { SendVerifyCodeReqEntity } from '../../login/models/send_verify_code_req_entity';
@@ -57,6 +64,11 @@ export const loginEntities: readonly EntityClass[] = [
   LoginResData,
   LoginResDataAccessToken,
   LoginResDataLongToken,
+  QueryPackSiteDetailReqEntity,
+  QueryPackSiteDetailResEntity,
+  QueryPackSiteDetailResData,
+  QueryPackSiteDetailResDataPackMonthList,
+  QueryPackSiteDetailResDataColumnList,
   RegisterReqEntity,
   RegisterResEntity,
   SendVerifyCodeReqEntity,

@@ -1,9 +1,15 @@
 // Routes of the sites, cell reservation and cabinet rental module.
 import { route } from '../route';
 
+/** A site as the order pages receive it. */
+type SiteParams = { siteId: string; siteName: string; address: string; detailAddress: string };
+
 export const SiteRoutes = {
   siteCellPage: route<{ lat: string; lng: string }>('/siteCellPage'),
   siteCabinetPage: route<{ lat: string; lng: string; type: string }>('/siteCabinetPage'),
   reserveOrderDetailPage: route<{ orderId: string }>('/reserveOrderDetailPage'),
   rechargeDialog: route<{ title: string }>('/rechargeDialog'),
+  reserveCellPage: route<{ lat: string; lng: string }>('/reserveCellPage'),
+  rentCabinetPage: route<SiteParams>('/rentCabinetPage'),
+  reservePayDetailPage: route<SiteParams>('/reservePayDetailPage'),
 } as const;

@@ -1,0 +1,87 @@
+// The three host pages of the site module: cell lookup, cell reservation and cabinet rental.
+import { WebPages } from '../../config/web_pages';
+import { useRouteEntry } from '../../routers/stack_navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { StateLayout } from '../../widgets/state_layout';
+import { StateType } from '../../widgets/state_type';
+import {
+  ReserveCellPresenter,
+  SiteCabinetPresenter,
+  SiteCellPresenter,
+} from '../presenter/site_host_presenters';
+import { NearCabinetPage } from './near_cabinet_page';
+import { NearCommonSiteCellPage } from './near_common_site_cell_page';
+import { SiteHostPage } from './site_host_page';
+
+export interface SitePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The courier's own reservations and rentals come with their own pages; until then a blank state. */
+function PendingTab() {
+  return <StateLayout type={StateType.noData} />;
+}
+
+export function SiteCellPage({ latitude, longitude }: SitePosition) {
+  return (
+    <SiteHostPage
+      name="SiteCellPage"
+      createPresenter={() => new SiteCellPresenter()}
+      title="格口查询"
+      tabs={['附近Tarvo', '常用Tarvo']}
+      page={(index) => (
+        <NearCommonSiteCellPage
+          latitude={latitude}
+          longitude={longitude}
+          tabIndex={index}
+          isSiteCell={true}
+        />
+      )}
+    />
+  );
+}
+
+export function ReserveCellPage({ latitude, longitude }: SitePosition) {
+  const entry = useRouteEntry();
+  return (
+    <SiteHostPage
+      name="ReserveCellPage"
+      createPresenter={() => new ReserveCellPresenter()}
+      title="预约格口"
+      actionName="说明"
+      onAction={() => {
+        const page = WebPages.reserveInstructions;
+        NavigatorUtils.goWebViewPage(entry, page.title, page.url());
+      }}
+      tabs={['附近网点', '常用网点', '我的预约']}
+      page={(index) =>
+        index < 2 ? (
+          <NearCommonSiteCellPage
+            latitude={latitude}
+            longitude={longitude}
+            tabIndex={index}
+            isSiteCell={false}
+          />
+        ) : (
+          <PendingTab />
+        )
+      }
+    />
+  );
+}
+
+export function SiteCabinetPage({ latitude, longitude, type }: SitePosition & { type: string }) {
+  return (
+    <SiteHostPage
+      name="SiteCabinetPage"
+      createPresenter={() => new SiteCabinetPresenter()}
+      title="包柜"
+      tabs={['附近包柜', '我的包柜']}
+      firstTab={type === 'mineBox' ? 1 : undefined}
+      page={(index) =>
+        index === 0 ? <NearCabinetPage latitude={latitude} longitude={longitude} /> : <PendingTab />
+      }
+    />
+  );
+}

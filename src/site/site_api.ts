@@ -1,0 +1,22 @@
+// Endpoints of the sites, cell reservation and cabinet rental module.
+import { QueryPackSiteDetailResEntity } from '../login/models/query_pack_site_detail_res_entity';
+import { Api } from '../net/api_path';
+import { AddSiteIntendResEntity } from './models/add_site_intend_entity';
+import { CanBizSiteResEntity } from './models/can_biz_site_entity';
+import { NearCommonSiteCellResEntity } from './models/near_common_site_cell_entity';
+import { QryPackSiteByNameResEntity } from './models/qry_pack_site_by_name_entity';
+import { QryPackSiteDetailResEntity } from './models/qry_pack_site_detail_entity';
+
+export const SiteApi = {
+  qryNearbySite: Api.token('/api/kdy/site/qryNearbySite', NearCommonSiteCellResEntity),
+  qrySiteCellByName: Api.token('/api/kdy/site/qrySiteCellByName', NearCommonSiteCellResEntity),
+  qryCommonSite: Api.token('/api/kdy/site/qryCommonSite', NearCommonSiteCellResEntity),
+  canBizSite: Api.token('/api/kdy/site/canBizSite', CanBizSiteResEntity),
+  qryNearbyPackSite: Api.token('/api/kdy/site/qryNearbyPackSite', QryPackSiteByNameResEntity),
+  qryPackSiteByName: Api.token('/api/kdy/site/qryPackSiteByName', QryPackSiteByNameResEntity),
+  addSiteIntend: Api.token('/api/kdy/site/addSiteIntend', AddSiteIntendResEntity),
+  /** The site lists' check before a rental: is any column left? */
+  queryPackSiteDetail: Api.token('/api/kdy/site/qryPackSiteDetail', QueryPackSiteDetailResEntity),
+  /** The same endpoint as the rental order and renewal pages read it. */
+  qryPackSiteDetail: Api.token('/api/kdy/site/qryPackSiteDetail', QryPackSiteDetailResEntity),
+} as const;

@@ -1,0 +1,68 @@
+import { useRef, type FormEvent } from 'react';
+import { unfocus } from '../../routers/unfocus';
+import { LoadAssetImage } from '../../widgets/load_image';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { useListenable } from '../../mvp/provider/change_notifier';
+import { themeVar } from '../../widgets/widget_theme';
+import { SiteTexts } from '../site_texts';
+
+export interface SearchTextFieldProps {
+  onSubmit: (text: string) => void;
+  controller: TextEditingController;
+}
+
+/** The site name box: the keyboard's search key submits; the clear icon only empties the box. */
+export function SearchTextField({ onSubmit, controller }: SearchTextFieldProps) {
+  useListenable(controller);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const submit = (e: FormEvent<HTMLFormElement>) => {
+    e.preventDefault();
+    unfocus();
+    inputRef.current?.blur();
+    onSubmit(controller.text);
+  };
+  return (
+    <form
+      role="search"
+      onSubmit={submit}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 32,
+        margin: '10px 12px',
+        padding: '0 8px',
+        borderRadius: 16,
+        background: themeVar('searchBoxFill'),
+        gap: 6,
+      }}
+    >
+      <LoadAssetImage image="main/icon_search" width={16} height={16} />
+      <input
+        ref={inputRef}
+        data-key="search_text_field"
+        type="search"
+        enterKeyHint="search"
+        aria-label={SiteTexts.searchHint}
+        placeholder={SiteTexts.searchHint}
+        value={controller.text}
+        onChange={(e) => (controller.text = e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: 14,
+        }}
+      />
+      <button
+        type="button"
+        aria-label="清空"
+        onClick={() => requestAnimationFrame(() => (controller.text = ''))}
+        style={{ border: 'none', background: 'transparent', padding: 4, minWidth: 32, minHeight: 32 }}
+      >
+        <LoadAssetImage image="main/icon_delete" width={16} height={16} />
+      </button>
+    </form>
+  );
+}
