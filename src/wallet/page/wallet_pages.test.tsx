@@ -42,11 +42,12 @@ const CHANNELS = {
 const client: PresenterNetClient = {
   requestNetwork: async (api, options) => {
     await Promise.resolve();
-    options.onSuccess(JsonConvert.fromJsonAsT(api.reply!, CHANNELS) as never);
+    options.onSuccess(JsonConvert.fromJsonAsT(api.reply!, channels) as never);
   },
   asyncRequestNetwork() {},
 };
 
+let channels: unknown;
 let mounted: Mounted;
 let fired: number[];
 
@@ -56,6 +57,7 @@ beforeEach(() => {
   Platform.install(fakePlatform());
   BasePagePresenter.setClientForTests(client);
   fired = [];
+  channels = CHANNELS;
   EventBusUtil.addListener<EventData>((event) => fired.push(event.code));
   mounted = mountNavigator(() => <p>home</p>);
   AppNavigator.registry.define(WalletRoutes.cashierPage, (p) => <CashierPage {...cashierArgs(p)} />);
@@ -99,6 +101,33 @@ describe('cashier', () => {
     await flush();
     await flush();
     expect([top(), fired]).toEqual(['/', [11, 17, 1, 0, 1]]);
+  });
+
+  it('hidden channels wait behind a shown row: with none shown there is neither "更多支付方式" nor "立即支付"', async () => {
+    channels = { code: 0, data: { hiddenChannelList: [{ channelId: '8', channelName: '微信小程序' }] } };
+    await open('/cashierPage?amount=10&bizType=1');
+    expect([byText(mounted.host, '更多支付方式'), byText(mounted.host, '立即支付')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(mounted.host.querySelector('[data-state-type]')).not.toBeNull();
+  });
+
+  it('the agreement opens in a sandboxed frame at 0 progress; a tap beside it keeps it, "我知道了" closes it', async () => {
+    await open('/cashierPage?amount=10&bizType=1&isCountDown=1');
+    click(byText(mounted.host, '付款及充值服务协议')?.closest('button'));
+    const frame = mounted.host.querySelector('iframe')!;
+    expect([frame.getAttribute('sandbox'), frame.src]).toEqual([
+      'allow-scripts allow-forms allow-popups',
+      expect.stringMatching(/\/page\/qvt\/kdyAppRecharge\.html$/),
+    ]);
+    expect(mounted.host.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('0');
+    click(byKey(mounted.host, 'dialog-barrier'));
+    expect(AppNavigator.stack.length).toBe(3);
+    act(() => void frame.dispatchEvent(new Event('load')));
+    expect(mounted.host.querySelector('[role="progressbar"]')).toBeNull();
+    click(byText(mounted.host, '我知道了')?.closest('button'));
+    expect([AppNavigator.stack.length, mounted.host.querySelector('iframe')]).toEqual([2, null]);
   });
 
   it('the back key stays on the cashier', async () => {

@@ -512,6 +512,22 @@ describe('paying in another app, read on return', () => {
     fakes.wechat.respond(response);
     expect([view.toasts(), presenter.pendingPayTradeNo]).toEqual([['支付失败'], '']);
   });
+
+  it('"8" with a trade number holding "&" and "=": it stays one parameter of the mini-program path', async () => {
+    const courier = standIn.signIn();
+    await payable(courier.phone, '8.00', 'T1&f_source=x');
+    GlobalData.instance.accountBalance = AccountBalanceResData.fromJson({ accountId: `A${courier.userId}` });
+    const { presenter } = cashier('amount=8.00&bizType=2&payTradeNo=T1%26f_source%3Dx');
+    await presenter.onRefresh();
+    presenter.showMoreChannels();
+    presenter.selectPayWay(4);
+    presenter.gotoPay();
+    await until(() => expect(fakes.wechat.calls).toHaveLength(2));
+    const launch = fakes.wechat.calls[1]!;
+    expect(launch.kind === 'launchMiniProgram' && launch.program.path).toBe(
+      '/pages/index/index?payTradeNo=T1%26f_source%3Dx&f_source=qvt',
+    );
+  });
 });
 
 describe('leaving', () => {

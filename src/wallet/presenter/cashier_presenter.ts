@@ -340,7 +340,8 @@ export class CashierPresenter extends BasePagePresenter<CashierIMvpView> impleme
     };
     await Platform.wechat.launchMiniProgram({
       userName: Settings.wechatMiniProgramUser,
-      path: `/pages/index/index?payTradeNo=${payTradeNo}&f_source=qvt`,
+      // The trade number comes from the server's reply: encoded, it cannot add parameters of its own.
+      path: `/pages/index/index?payTradeNo=${encodeURIComponent(payTradeNo)}&f_source=qvt`,
       type: 'release',
     });
   }
