@@ -49,3 +49,26 @@ export function amountText(amount: string): string {
   const value = Number(amount);
   return `¥${amount.trim() !== '' && Number.isFinite(value) ? value.toFixed(2) : amount}`;
 }
+
+/**
+ * Marks the one default: the first default sub-account of an account row that covers the amount,
+ * or the first other default row, whichever comes first. A mark the reply carries counts as that
+ * one; every mark after it is cleared, so a payment never has two channels to choose from.
+ */
+export function markDefault(rows: readonly Channel[]): void {
+  let marked = false;
+  for (const row of rows) {
+    if (row.channelId === PayChannel.account) {
+      row.isSelect = false;
+      for (const sub of row.subChannelList ?? []) {
+        const wanted = !marked && isEnough(sub) && (sub.isSelect === true || isDefault(sub));
+        sub.isSelect = wanted;
+        if (wanted) marked = true;
+      }
+    } else {
+      const wanted = !marked && (row.isSelect === true || isDefault(row));
+      row.isSelect = wanted;
+      if (wanted) marked = true;
+    }
+  }
+}

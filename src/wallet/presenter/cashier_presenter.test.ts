@@ -12,7 +12,8 @@ import { StateType } from '../../widgets/state_type';
 import type { CashierIMvpView } from '../iview/cashier_iview';
 import { amountText } from '../models/pay_channels';
 import { cashierArgs } from '../wallet_router';
-import { allinpayAlipayLink, CashierPresenter } from './cashier_presenter';
+import { allinpayAlipayLink } from '../models/pay_hand_offs';
+import { CashierPresenter } from './cashier_presenter';
 
 const standIn = setUpStandIn();
 let fakes: FakePlatform;
@@ -243,6 +244,30 @@ describe('paying', () => {
     expect(view.calls.filter(([name]) => name === 'toPayResultPage')).toEqual([
       ['toPayResultPage', { isPayOk: '0', isCountDown: '0' }],
     ]);
+  });
+
+  it.each([
+    ['no JSON', 'appid=wx1'],
+    [
+      'a key missing',
+      '{"appid":"wx1","partnerid":"p","prepayid":"x","noncestr":"n","package":"p","sign":"s"}',
+    ],
+    [
+      'a time that is no number',
+      '{"appid":"a","partnerid":"p","prepayid":"x","noncestr":"n","timestamp":"1e9","package":"p","sign":"s"}',
+    ],
+  ])('a WeChat order with %s is not handed over: "支付失败"', async (_name, prepayInfo) => {
+    standIn.signIn();
+    const { presenter, view } = cashier('amount=12.5&bizType=1');
+    await presenter.onRefresh();
+    standIn.api.faults.add({
+      path: RECHARGE,
+      body: JSON.stringify({ code: 0, msg: '成功', data: { payTradeNo: 'R1', prepayInfo } }),
+      times: 1,
+    });
+    presenter.gotoPay();
+    await until(() => expect(view.toasts()).toEqual(['支付失败']));
+    expect(fakes.wechat.calls.map((c) => c.kind)).toEqual(['register']);
   });
 
   it('WeChat missing: says so and hands nothing over', async () => {

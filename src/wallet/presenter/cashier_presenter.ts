@@ -11,9 +11,8 @@ import { EventCode } from '../../util/events/event_codes';
 import { StateType } from '../../widgets/state_type';
 import type { CashierIMvpPresenter } from '../ipresenter/cashier_ipresenter';
 import type { CashierIMvpView, PayResultParams } from '../iview/cashier_iview';
-import { ExtraDataEntity } from '../models/extra_data_entity';
-import { isDefault, isEnough, PayChannel, QUERIED_ON_RETURN } from '../models/pay_channels';
-import { PayOrderInfoWeixinPayOrderInfoEntity } from '../models/pay_order_info_weixin_pay_order_info_entity';
+import { isEnough, markDefault, PayChannel, QUERIED_ON_RETURN } from '../models/pay_channels';
+import { allinpayAlipayLink, readExtraRes, readWeChatOrder } from '../models/pay_hand_offs';
 import { PayReqEntity } from '../models/pay_req_entity';
 import { QryBizPayChannelListReqEntity } from '../models/qry_biz_pay_channel_list_req_entity';
 import { QryPayTransStateReqEntity } from '../models/qry_pay_trans_state_req_entity';
@@ -41,19 +40,6 @@ interface PayAttempt {
 const RECHARGE = '1';
 const ORDER_TYPES = ['2', '3'];
 const PAID_ALIPAY = 9000;
-
-/** The return scheme the Allinpay mini-program brings the courier back by. */
-export const returnScheme = (bizType: string): string =>
-  bizType === RECHARGE ? 'allinpayrechargetarvosdk://' : 'allinpayrentreservetarvosdk://';
-
-/** The Alipay link that starts the Allinpay mini-program with this payment. */
-export function allinpayAlipayLink(appId: string, prepayInfo: string, bizType: string): string {
-  const query = encodeURIComponent(`payinfo=${encodeURIComponent(prepayInfo)}`);
-  return (
-    `alipays://platformapi/startapp?appId=${appId}&page=pages/orderDetail/orderDetail` +
-    `&thirdPartSchema=${encodeURIComponent(returnScheme(bizType))}&query=${query}`
-  );
-}
 
 /**
  * The cashier: the channels the server offers with one of them chosen, the payment request, the
@@ -412,65 +398,5 @@ export class CashierPresenter extends BasePagePresenter<CashierIMvpView> impleme
   onCountdownEnd(): void {
     this.isTimeout = true;
     this.backPage();
-  }
-}
-
-/**
- * Marks the one default: the first default sub-account of an account row that covers the amount,
- * or the first other default row, whichever comes first. A mark the reply carries counts as that
- * one; every mark after it is cleared, so a payment never has two channels to choose from.
- */
-export function markDefault(rows: readonly Channel[]): void {
-  let marked = false;
-  for (const row of rows) {
-    if (row.channelId === PayChannel.account) {
-      row.isSelect = false;
-      for (const sub of row.subChannelList ?? []) {
-        const wanted = !marked && isEnough(sub) && (sub.isSelect === true || isDefault(sub));
-        sub.isSelect = wanted;
-        if (wanted) marked = true;
-      }
-    } else {
-      const wanted = !marked && (row.isSelect === true || isDefault(row));
-      row.isSelect = wanted;
-      if (wanted) marked = true;
-    }
-  }
-}
-
-type WeChatOrder = Record<
-  'appid' | 'partnerid' | 'prepayid' | 'noncestr' | 'timestamp' | 'package' | 'sign',
-  string
->;
-
-/** The WeChat order of "prepayInfo"; undefined unless every key is a text and the time is digits. */
-function readWeChatOrder(prepayInfo: string): WeChatOrder | undefined {
-  let order: PayOrderInfoWeixinPayOrderInfoEntity;
-  try {
-    order = PayOrderInfoWeixinPayOrderInfoEntity.fromJson(JSON.parse(prepayInfo));
-  } catch {
-    return undefined;
-  }
-  const { appid, partnerid, prepayid, noncestr, timestamp, sign } = order;
-  const packageValue = order.package;
-  const texts = [appid, partnerid, prepayid, noncestr, timestamp, packageValue, sign];
-  if (!texts.every((t): t is string => typeof t === 'string') || !/^\d+$/.test(timestamp!)) return undefined;
-  return {
-    appid: appid!,
-    partnerid: partnerid!,
-    prepayid: prepayid!,
-    noncestr: noncestr!,
-    timestamp: timestamp!,
-    package: packageValue!,
-    sign: sign!,
-  };
-}
-
-function readExtraRes(extMsg: string | undefined): string {
-  if (extMsg === undefined || extMsg === '') return '';
-  try {
-    return ExtraDataEntity.fromJson(JSON.parse(extMsg)).res ?? '';
-  } catch {
-    return '';
   }
 }
