@@ -352,6 +352,30 @@ describe('paying', () => {
     expect(view.lastArg('toPayResultPage')).toBeUndefined();
   });
 
+  it('a recharge the in-house account settles leads where a paid recharge leads, countdown kept', async () => {
+    standIn.signIn();
+    standIn.api.faults.add({
+      path: LIST,
+      body: '{"code":0,"data":{"channelList":[{"channelId":"4"}]}}',
+      times: 1,
+    });
+    standIn.api.faults.add({
+      path: RECHARGE,
+      body: '{"code":0,"data":{"payTradeNo":"R1","transState":"2"}}',
+      times: 1,
+    });
+    const { presenter, view } = cashier('amount=10&bizType=1&isCountDown=1');
+    await presenter.onRefresh();
+    presenter.gotoPay();
+    await until(() => expect(view.lastArg('toPayResultPage')).toEqual({ isPayOk: '0', isCountDown: '1' }));
+    expect(JSON.parse(bodies(RECHARGE)[0]!)).toEqual({
+      src: '2',
+      orderAmt: '10',
+      payChannelId: '4',
+      channelAppId: '',
+    });
+  });
+
   it('an order without any account id says so and sends nothing', async () => {
     standIn.signIn();
     const { presenter, view } = cashier('amount=8.00&bizType=2&payTradeNo=T1');
