@@ -15,6 +15,7 @@ import type { RouteHandler, RouteRegistry } from './routers/route_registry';
 import { TestNavigationPage } from './routers/test_navigation_page';
 import { settingTestHooks } from './setting/setting_test_hooks';
 import { siteTestHooks } from './site/site_test_hooks';
+import { walletTestHooks } from './wallet/wallet_test_hooks';
 
 type TestRoutePath = `/test${Capitalize<string>}`;
 type WindowHookName = `tarvo${Capitalize<string>}`;
@@ -47,6 +48,7 @@ const WINDOW_HOOKS: Record<WindowHookName, () => unknown> = {
   tarvoTestNavigation: () => opener(buildPath(TEST_NAVIGATION, { level: 1 })),
   tarvoWaybillFrames: waybillFramesTestHooks,
   tarvoSite: siteTestHooks,
+  tarvoWallet: walletTestHooks,
 };
 
 export function installTestHooks(router: RouteRegistry): void {

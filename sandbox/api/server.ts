@@ -21,6 +21,7 @@ import { registerStoringRoutes } from './routes_storing';
 import { registerVisitRoutes } from './routes_visit';
 import { registerExpressControlRoutes, registerExpressRoutes } from './routes_express';
 import { SandboxState, type CourierRecord } from './state';
+import { registerWalletControlRoutes, registerWalletRoutes } from './routes_wallet';
 
 /** Every feature's routes, one line each. */
 const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerVisitRoutes,
   registerExpressRoutes,
   registerSiteRoutes,
+  registerWalletRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -80,6 +82,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerCabinetControlRoutes(control, cabinets);
   registerExpressControlRoutes(control);
   registerSiteControlRoutes(control);
+  registerWalletControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');

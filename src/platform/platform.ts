@@ -24,6 +24,10 @@ import type { VersionChannel } from './version_channel';
 import type { Vibration } from './vibration';
 import type { WaybillFrames } from './waybill_frames';
 import { WebWaybillFrames } from './waybill_frames_web';
+import type { WeChatBridge } from './wechat';
+import type { AlipayBridge } from './alipay';
+import type { AppLinks } from './app_links';
+import type { IncomingLinks } from './incoming_links';
 
 export interface PlatformServices {
   packageInfo: PackageInfoService;
@@ -42,6 +46,10 @@ export interface PlatformServices {
   push: PushServices;
   appLifecycle: AppLifecycle;
   fileStore: FileStore;
+  wechat: WeChatBridge;
+  alipay: AlipayBridge;
+  appLinks: AppLinks;
+  incomingLinks: IncomingLinks;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -100,6 +108,18 @@ export const Platform = {
   },
   get fileStore(): FileStore {
     return get('fileStore');
+  },
+  get wechat(): WeChatBridge {
+    return get('wechat');
+  },
+  get alipay(): AlipayBridge {
+    return get('alipay');
+  },
+  get appLinks(): AppLinks {
+    return get('appLinks');
+  },
+  get incomingLinks(): IncomingLinks {
+    return get('incomingLinks');
   },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {

@@ -16,6 +16,10 @@ import { FakeVersionChannel } from './version_channel_fake';
 import { FakeVibration } from './vibration_fake';
 import { FakeWaybillFrames } from './waybill_frames_fake';
 import { FakeAppLifecycle } from './app_lifecycle_fake';
+import { FakeWeChat } from './wechat_fake';
+import { FakeAlipay } from './alipay_fake';
+import { FakeAppLinks } from './app_links_fake';
+import { FakeIncomingLinks } from './incoming_links_fake';
 
 export function fakePlatform() {
   return {
@@ -35,6 +39,10 @@ export function fakePlatform() {
     waybillFrames: new FakeWaybillFrames(),
     push: new FakePushServices(),
     fileStore: new FakeFileStore(),
+    wechat: new FakeWeChat(),
+    alipay: new FakeAlipay(),
+    appLinks: new FakeAppLinks(),
+    incomingLinks: new FakeIncomingLinks(),
   } satisfies PlatformServices;
 }
 

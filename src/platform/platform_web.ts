@@ -16,6 +16,10 @@ import { WebVersionChannel } from './version_channel_web';
 import { WebVibration } from './vibration_web';
 import { WebWaybillFrames } from './waybill_frames_web';
 import { WebAppLifecycle } from './app_lifecycle_web';
+import { WebWeChat } from './wechat_web';
+import { WebAlipay } from './alipay_web';
+import { WebAppLinks } from './app_links_web';
+import { WebIncomingLinks } from './incoming_links_web';
 
 export function webPlatform(): PlatformServices {
   return {
@@ -35,5 +39,9 @@ export function webPlatform(): PlatformServices {
     waybillFrames: new WebWaybillFrames(),
     push: new WebPushServices(),
     fileStore: new WebFileStore(),
+    wechat: new WebWeChat(),
+    alipay: new WebAlipay(),
+    appLinks: new WebAppLinks(),
+    incomingLinks: new WebIncomingLinks(),
   };
 }

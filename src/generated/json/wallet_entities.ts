@@ -1,5 +1,39 @@
 // Registry section of the wallet module: its entity types in registry order
 // (entity files by file name, the types of one file together).
 import type { EntityClass } from './base/entity';
+import { ExtraDataEntity } from '../../wallet/models/extra_data_entity';
+import { PayOrderInfoWeixinPayOrderInfoEntity } from '../../wallet/models/pay_order_info_weixin_pay_order_info_entity';
+import { PayReqEntity } from '../../wallet/models/pay_req_entity';
+import { QryBizPayChannelListReqEntity } from '../../wallet/models/qry_biz_pay_channel_list_req_entity';
+import {
+  QryBizPayChannelListResData,
+  QryBizPayChannelListResEntity,
+} from '../../wallet/models/qry_biz_pay_channel_list_res_entity';
+import { QryPayTransStateReqEntity } from '../../wallet/models/qry_pay_trans_state_req_entity';
+import {
+  QryPayTransStateResData,
+  QryPayTransStateResEntity,
+} from '../../wallet/models/qry_pay_trans_state_res_entity';
+import { RechargePayResData, RechargePayResEntity } from '../../wallet/models/recharge_pay_res_entity';
+import { RechargeReqEntity } from '../../wallet/models/recharge_req_entity';
+import {
+  SubPayChannelEntitySubChannelListEntity,
+  SubPayChannelEntitySubChannelListSubChannelList,
+} from '../../wallet/models/sub_pay_channel_entity_sub_channel_list_entity';
 
-export const walletEntities: readonly EntityClass[] = [];
+export const walletEntities: readonly EntityClass[] = [
+  ExtraDataEntity,
+  PayOrderInfoWeixinPayOrderInfoEntity,
+  PayReqEntity,
+  QryBizPayChannelListReqEntity,
+  QryBizPayChannelListResEntity,
+  QryBizPayChannelListResData,
+  QryPayTransStateReqEntity,
+  QryPayTransStateResEntity,
+  QryPayTransStateResData,
+  RechargePayResEntity,
+  RechargePayResData,
+  RechargeReqEntity,
+  SubPayChannelEntitySubChannelListEntity,
+  SubPayChannelEntitySubChannelListSubChannelList,
+];

@@ -1,0 +1,4 @@
+export interface RechargePayOKIMvpPresenter {
+  startCountdown(): void;
+  backPage(): void;
+}
