@@ -17,6 +17,7 @@ import { registerMobileDeliveryRoutes } from './routes_mobile_delivery';
 import { registerResourceRoutes } from './routes_resources';
 import { registerSettingRoutes } from './routes_setting';
 import { registerStoringRoutes } from './routes_storing';
+import { registerStrandedRoutes } from './routes_stranded';
 import { registerVisitRoutes } from './routes_visit';
 import { SandboxState, type CourierRecord } from './state';
 
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerSettingRoutes,
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
+  registerStrandedRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
