@@ -1,7 +1,66 @@
 // Registry section of the express module: its entity types in registry order
 // (entity files by file name, the types of one file together).
 import type { EntityClass } from './base/entity';
+import {
+  CheckNumberReqEntity,
+  CheckNumberResData,
+  CheckNumberResEntity,
+} from '../../express/models/check_number_entity';
 import { ExPressEntity } from '../../express/models/ex_press_entity';
+import {
+  QryExpLogListReqEntity,
+  QryExpLogListResData,
+  QryExpLogListResDataList,
+  QryExpLogListResEntity,
+} from '../../express/models/qry_exp_log_list_entity';
+import {
+  QryPickupCodeMsgByExpressIdReqEntity,
+  QryPickupCodeMsgByExpressIdResData,
+  QryPickupCodeMsgByExpressIdResDataList,
+  QryPickupCodeMsgByExpressIdResEntity,
+} from '../../express/models/qry_pickup_code_msg_by_express_id_entity';
+import {
+  QryReceiveTelReqEntity,
+  QryReceiveTelResData,
+  QryReceiveTelResEntity,
+} from '../../express/models/qry_receive_tel_entity';
+import {
+  ReSendTakeCodeMessageReqEntity,
+  ReSendTakeCodeMessageResEntity,
+} from '../../express/models/re_send_take_code_message_entity';
 import { SiteExpressListEntity } from '../../express/models/site_express_list_entity';
+import {
+  StoreExpressRenewReqEntity,
+  StoreExpressRenewResData,
+  StoreExpressRenewResEntity,
+} from '../../express/models/store_express_renew_entity';
+import {
+  UpdateReceiveTelReqEntity,
+  UpdateReceiveTelResEntity,
+} from '../../express/models/update_receive_tel_entity';
 
-export const expressEntities: readonly EntityClass[] = [ExPressEntity, SiteExpressListEntity];
+export const expressEntities: readonly EntityClass[] = [
+  CheckNumberReqEntity,
+  CheckNumberResEntity,
+  CheckNumberResData,
+  ExPressEntity,
+  QryExpLogListReqEntity,
+  QryExpLogListResEntity,
+  QryExpLogListResData,
+  QryExpLogListResDataList,
+  QryPickupCodeMsgByExpressIdReqEntity,
+  QryPickupCodeMsgByExpressIdResEntity,
+  QryPickupCodeMsgByExpressIdResData,
+  QryPickupCodeMsgByExpressIdResDataList,
+  QryReceiveTelReqEntity,
+  QryReceiveTelResEntity,
+  QryReceiveTelResData,
+  ReSendTakeCodeMessageReqEntity,
+  ReSendTakeCodeMessageResEntity,
+  SiteExpressListEntity,
+  StoreExpressRenewReqEntity,
+  StoreExpressRenewResEntity,
+  StoreExpressRenewResData,
+  UpdateReceiveTelReqEntity,
+  UpdateReceiveTelResEntity,
+];
