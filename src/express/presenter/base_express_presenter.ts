@@ -1,0 +1,238 @@
+// The requests every parcel list offers for one parcel: the courier's pick-up code, a change of
+// the receiver's phone, the pick-up code messages and their resend, the parcel's log, a call to
+// the receiver and the re-store of a timed-out parcel.
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { Method } from '../../net/dio_utils';
+import { NetCode } from '../../net/error_handle';
+import { GlobalData } from '../../util/data/global_data';
+import { Utils } from '../../util/other_utils';
+import { ExpressApi } from '../express_api';
+import { ExpressActionTexts as T, RESEND_TYPE } from '../express_texts';
+import type { BaseExpressIMvpView } from '../iview/base_express_iview';
+import { CheckNumberReqEntity } from '../models/check_number_entity';
+import type { ExPressEntity } from '../models/ex_press_entity';
+import { ExpressTexts, reStoreAction, type ParcelRow } from '../models/express_rules';
+import { QryExpLogListReqEntity } from '../models/qry_exp_log_list_entity';
+import { QryPickupCodeMsgByExpressIdReqEntity } from '../models/qry_pickup_code_msg_by_express_id_entity';
+import { QryReceiveTelReqEntity } from '../models/qry_receive_tel_entity';
+import { ReSendTakeCodeMessageReqEntity } from '../models/re_send_take_code_message_entity';
+import type { SiteExpressListEntity } from '../models/site_express_list_entity';
+import { StoreExpressRenewReqEntity } from '../models/store_express_renew_entity';
+import { UpdateReceiveTelReqEntity } from '../models/update_receive_tel_entity';
+
+/** The receiver-number reply's kinds of number. */
+const REAL_TEL = 1;
+const VIRTUAL_TEL = 2;
+/** Re-store refusals the courier is told more about. */
+const LOW_BALANCE = 2010;
+const RE_STORED_BEFORE = 2203;
+const SRC = '2';
+
+const empty = (text: string | undefined | null): boolean =>
+  text === undefined || text === null || text === '';
+
+export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView> {
+  private courier(): { userId: string; tel: string } {
+    const user = GlobalData.instance.userInfo;
+    return { userId: user?.userId ?? '', tel: user?.tel ?? '' };
+  }
+
+  sendQryPostmanCheckNumber(expressId: string): void {
+    const { tel } = this.courier();
+    if (empty(expressId) || tel === '') {
+      this.view.showToast(T.badData);
+      return;
+    }
+    const body = new CheckNumberReqEntity();
+    body.postmanTel = tel;
+    body.expressId = expressId;
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            if (ok.data) this.view.viewCheckNumDialog(ok.data);
+          },
+        }),
+      ExpressApi.qryPostmanCheckNum,
+      { params: body },
+    );
+  }
+
+  sendUpdateReceiveTel(tel: string, expressId: string): void {
+    if (empty(tel) || empty(expressId)) {
+      this.view.showToast(T.badData);
+      return;
+    }
+    const { userId } = this.courier();
+    if (userId === '') {
+      this.view.showToast(T.badLogin);
+      return;
+    }
+    const body = new UpdateReceiveTelReqEntity();
+    body.postmanId = userId;
+    body.expressId = expressId;
+    body.tel = tel;
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) =>
+        this.onReply(reply, {
+          onOk: () => {
+            this.view.showToast(T.phoneChanged);
+            this.view.updateReceiveTelSuccessful(tel, expressId);
+          },
+        }),
+      ExpressApi.updateReceiveTel,
+      { params: body, isSubmit: true },
+    );
+  }
+
+  sendQryPickupCodeMsgByExpressId(expressId: string, receiveTel: string): void {
+    if (empty(expressId)) {
+      this.view.showToast(T.badData);
+      return;
+    }
+    const body = new QryPickupCodeMsgByExpressIdReqEntity();
+    body.expressId = expressId;
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) =>
+        this.onReply(reply, { onOk: (ok) => this.view.showPickupCodeMsg(receiveTel, ok.data?.list) }),
+      ExpressApi.qryPickupCodeMsgByExpressId,
+      { params: body },
+    );
+  }
+
+  sendReSendTakeCodeMessage(receiveTel: string, expressId: string, sendType: string = RESEND_TYPE): void {
+    if (empty(receiveTel) || empty(expressId)) {
+      this.view.showToast(T.badData);
+      return;
+    }
+    const body = new ReSendTakeCodeMessageReqEntity();
+    body.expressId = expressId;
+    body.receiverTel = receiveTel;
+    body.sendType = sendType;
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) => this.onReply(reply, { onOk: () => this.view.showToast(T.takeCodeSent) }),
+      ExpressApi.reSendTakeCodeMessage,
+      { params: body, isSubmit: true },
+    );
+  }
+
+  sendQueryExpressLogList(expressId: string, receiveTel: string, expressNumber: string): void {
+    if (empty(expressId) || empty(receiveTel) || empty(expressNumber)) {
+      this.view.showToast(T.badData);
+      return;
+    }
+    const body = new QryExpLogListReqEntity();
+    body.expressId = expressId;
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => this.view.showExpressLogList(receiveTel, expressNumber, ok.data?.list ?? []),
+        }),
+      ExpressApi.qryExpLogList,
+      { params: body },
+    );
+  }
+
+  sendQryReceiveTel(expressNumber: string): void {
+    const { userId } = this.courier();
+    if (userId === '') {
+      this.view.showToast(T.badLoginLeave);
+      return;
+    }
+    if (empty(expressNumber)) {
+      this.view.showToast(T.badWaybill);
+      return;
+    }
+    const body = new QryReceiveTelReqEntity();
+    body.postmanId = userId;
+    body.expressNumber = expressNumber;
+    body.src = SRC;
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const tel = ok.data?.tel ?? '';
+            if (tel === '') {
+              this.view.showToast(T.badTel);
+              return;
+            }
+            const telType = Number(ok.data?.telType);
+            if (telType === REAL_TEL) void Utils.launchTelURL(this.view.getContext(), tel);
+            else if (telType === VIRTUAL_TEL) this.view.callVirtualPhone(tel);
+          },
+        }),
+      ExpressApi.qryReceiveTel,
+      { params: body },
+    );
+  }
+
+  checkStoreExpressRenew(row: SiteExpressListEntity): void {
+    this.checkReStore(row);
+  }
+
+  checkSearchRenewReStore(row: ExPressEntity): void {
+    this.checkReStore(row);
+  }
+
+  private checkReStore(row: ParcelRow): void {
+    const action = reStoreAction(row);
+    if (action.kind === 'refuse') this.view.showDialogConfirm(action.message);
+    else if (action.kind === 'confirm') {
+      const runs = row.chargeType === '3' ? action.text.runs : undefined;
+      this.view.renewReStore(action.siteId, action.expressId, action.text.text, runs);
+    }
+  }
+
+  sendStoreExpressRenew(serialNo: string, siteId: string | undefined, expressId: string | undefined): void {
+    const { tel } = this.courier();
+    if (tel === '') {
+      this.view.renewRestoreFail(T.badReStoreCourier);
+      return;
+    }
+    if (empty(serialNo) || empty(siteId) || empty(expressId)) {
+      this.view.renewRestoreFail(T.badData);
+      return;
+    }
+    const body = new StoreExpressRenewReqEntity();
+    body.serialNo = serialNo;
+    body.siteId = siteId;
+    body.expressId = expressId;
+    body.postmanTel = tel;
+    body.src = SRC;
+    const fail = (reason: string) => this.view.renewRestoreFail(reason);
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) =>
+        this.onReply(reply, {
+          onOk: () => this.view.renewOpenTheDoorSucceed(),
+          codes: {
+            [LOW_BALANCE]: () => {
+              fail(T.lowBalance);
+              const context = this.view.getContext();
+              if (Utils.checkUserDistrict(context)) Utils.recharge(context, T.rechargeTitle);
+            },
+            [RE_STORED_BEFORE]: () => {
+              fail(ExpressTexts.reStoredOnce);
+              this.view.showMultipleRenewalsAreNotAllowedDialog();
+            },
+          },
+          onFail: (_code, msg) => fail(msg),
+        }),
+      ExpressApi.storeExpressRenew,
+      {
+        params: body,
+        isSubmit: true,
+        // The base has reported the failure already; a cancelled request ends silently.
+        onError: (code, msg) => {
+          if (code !== NetCode.cancel) fail(msg);
+        },
+      },
+    );
+  }
+}
