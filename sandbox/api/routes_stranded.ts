@@ -95,6 +95,15 @@ export function takeOutByToken(
   return String(parcel.row['cellGroup'] ?? '');
 }
 
+/** `npm start`: the demo courier finds one stranded parcel at the demo site, to take out or re-store. */
+export function seedDemoStrandedParcel(state: SandboxState, siteId: string): void {
+  const site = state.sites.get(siteId);
+  if (!site) return;
+  state.parcels.add(state.demoCourier().phone, siteId, site.siteName, [
+    { cellGroup: 'B02', storeAmount: '2.00', chargeType: '3', payTypeDesc: '余额支付' },
+  ]);
+}
+
 export function registerStrandedRoutes(table: RouteTable): void {
   table.add({ path: '/api/kdy/express/takeExpressOpenCell', handler: takeExpressOpenCell });
   table.add({ path: '/api/kdy/express/storeExpressRenew', handler: storeExpressRenew });
