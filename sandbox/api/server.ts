@@ -19,6 +19,7 @@ import { registerSettingRoutes } from './routes_setting';
 import { registerStoringRoutes } from './routes_storing';
 import { registerStrandedRoutes } from './routes_stranded';
 import { registerVisitRoutes } from './routes_visit';
+import { registerExpressControlRoutes, registerExpressRoutes } from './routes_express';
 import { SandboxState, type CourierRecord } from './state';
 
 /** Every feature's routes, one line each. */
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
   registerStrandedRoutes,
+  registerExpressRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -76,6 +78,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerVisitControlRoutes(control);
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
+  registerExpressControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
