@@ -5,6 +5,7 @@ import { routeStarting, toast } from './account_support';
 import {
   cabinetHeard,
   cabinetRequests,
+  dialled,
   heartbeats,
   newSite,
   openSelectPage,
@@ -260,4 +261,38 @@ test('a door that does not open: the door-failed page, back to the running list;
   const heard = await cabinetHeard(request, site.siteId, (r) => r.named['secondsLeft'] === '0');
   expect(heartbeats(heard).filter((b) => b.named['secondsLeft'] === '0')).toHaveLength(1);
   await expect(toast(page, '手机派件退出成功')).toHaveCount(0);
+});
+
+test('the receiver actions of a row: one phone change, the courier code, a call', async ({
+  page,
+  request,
+}) => {
+  const { ids, userId } = await openStranded(page, request);
+  const row = card(page, '05');
+  await row.getByRole('button', { name: '修改手机号' }).click();
+  await dialog(page).getByRole('textbox', { name: '收件人手机号' }).fill('13812345678');
+  const change = page.waitForRequest((r) => r.url().endsWith('/api/kdy/express/updateReceiveTel'));
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  expect((await change).postData()).toBe(
+    JSON.stringify({ postmanId: userId, expressId: ids[0], tel: '13812345678' }),
+  );
+  await expect(toast(page, '修改手机号成功')).toBeVisible();
+  await expect(row.getByText('13812345678', { exact: true })).toBeVisible();
+  await row.getByRole('button', { name: '修改手机号' }).click();
+  await expect(toast(page, '该快件已修改过手机号，不可再次修改')).toBeVisible();
+
+  const code = page.waitForResponse((r) => r.url().endsWith('/api/kdy/express/qryPostmanCheckNum'));
+  await row.getByRole('button', { name: '查看取件码' }).click();
+  const checkNum = ((await (await code).json()) as { data: { postmanCheckNum: string } }).data
+    .postmanCheckNum;
+  await expect(dialog(page).getByText('请勿泄露取件码')).toBeVisible();
+  await expect(dialog(page)).toContainText(`取件码：${checkNum}`);
+  await dialog(page).getByRole('button', { name: '关闭' }).click();
+
+  await row.getByRole('button', { name: '拨打电话' }).click();
+  await expect(dialog(page).getByText('您确认要拨打该电话吗？')).toBeVisible();
+  const number = page.waitForResponse((r) => r.url().endsWith('/api/kdy/express/qryReceiveTel'));
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  const tel = ((await (await number).json()) as { data: { tel: string } }).data.tel;
+  await expect.poll(() => dialled(page)).toEqual([`tel:${tel}`]);
 });
