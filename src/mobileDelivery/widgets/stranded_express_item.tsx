@@ -1,6 +1,6 @@
 // One stranded parcel's card: waybill, receiver phone with call and change-phone icons, store
 // time, charge type, the masked pickup code with its view icon, and the two action buttons.
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import type { SiteExpressListEntity } from '../../express/models/site_express_list_entity';
 import { Colours } from '../../util/colours';
 import { LoadAssetImage } from '../../widgets/load_image';
@@ -17,25 +17,17 @@ export interface StrandedExpressItemProps {
   textColor: string;
   greyColor: string;
   mainColor: string;
-  /** The pickup-code icon's element, for menus anchored at it. */
-  pickupCodeRef?: RefObject<HTMLButtonElement | null>;
 }
 
 const PARCEL_STRANDED = 6;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
-function IconButton(props: {
-  label: string;
-  image: string;
-  onPressed: () => void;
-  buttonRef?: RefObject<HTMLButtonElement | null>;
-}) {
+function IconButton(props: { label: string; image: string; onPressed: () => void }) {
   return (
     <button
       type="button"
       aria-label={props.label}
-      ref={props.buttonRef}
       onClick={props.onPressed}
       style={{
         flex: 'none',
@@ -154,12 +146,7 @@ export function StrandedExpressItem(props: StrandedExpressItemProps) {
       <_TextContent label="派件时间:" value={row.storeTime} color={greyColor} />
       <_TextContent label="扣费类型:" value={row.payTypeDesc} color={greyColor} />
       <_TextContent label="取件码" value={`********(${row.cellGroup ?? ''}格口)`} color={greyColor}>
-        <IconButton
-          label="查看取件码"
-          image="express/icon_view_check_num"
-          onPressed={props.onPickupCode}
-          buttonRef={props.pickupCodeRef}
-        />
+        <IconButton label="查看取件码" image="express/icon_view_check_num" onPressed={props.onPickupCode} />
       </_TextContent>
       <div
         style={{
