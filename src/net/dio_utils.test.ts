@@ -93,7 +93,8 @@ describe('request headers by path', () => {
     ],
     [
       'd',
-      Api.token('/api/kdy/express/qryReceiveTel'),
+      // No route answers this path, so the stand-in never refuses the made-up token.
+      Api.token('/api/kdy/test/tokenHeaders'),
       { token: 'short-1', 'content-type': 'application/json' },
     ],
     ['f', Api.plain('/file/elsewhere'), { token: undefined, key: undefined, 'content-type': undefined }],
@@ -118,10 +119,10 @@ describe('request headers by path', () => {
 
   it('an empty store still sends the "token" header, empty; a new token is read per request', async () => {
     store().remove(StoreKey.shortToken);
-    await call('/api/kdy/express/qryReceiveTel');
+    await call('/api/kdy/test/tokenHeaders');
     expect(lastRequest(api).headers.token).toBe('');
     store().putString(StoreKey.shortToken, 'short-2');
-    await call('/api/kdy/express/qryReceiveTel');
+    await call('/api/kdy/test/tokenHeaders');
     expect(lastRequest(api).headers.token).toBe('short-2');
   });
 

@@ -10,7 +10,10 @@ import type { QryPickupCodeMsgByExpressIdResDataList } from '../models/qry_picku
  * `BaseExpressUtils.viewDialogs`.
  */
 export interface BaseExpressIMvpView extends IMvpView {
-  /** The re-store confirmation; on "确认" the page calls `sendStoreExpressRenew`. */
+  /**
+   * The re-store confirmation; on "确认" the page calls `sendStoreExpressRenew` and marks the row
+   * re-storing only when that answers true.
+   */
   renewReStore(siteId: string, expressId: string, text: string, runs: readonly StyledRun[] | undefined): void;
   renewRestoreFail(reason: string): void;
   renewOpenTheDoorSucceed(): void;

@@ -362,6 +362,17 @@ describe('re-store', () => {
     expect(await next()).toEqual(failed(message as string));
   });
 
+  it('a confirmation while a re-store is in flight sends nothing; after its reply a new serial goes out', () => {
+    const held = new HeldClient();
+    BasePagePresenter.setClientForTests(held);
+    expect(presenter.sendStoreExpressRenew('20240101100000001', 'S0001', 'E1')).toBe(true);
+    expect(presenter.sendStoreExpressRenew('20240101100000002', 'S0001', 'E2')).toBe(false);
+    expect(held.sent.map((r) => r.body['expressId'])).toEqual(['E1']);
+    held.last.answer({ code: 2203, msg: '已重投' });
+    expect(presenter.sendStoreExpressRenew('20240101100000003', 'S0001', 'E1')).toBe(true);
+    expect(held.sent.map((r) => r.body['serialNo'])).toEqual(['20240101100000001', '20240101100000003']);
+  });
+
   it('a cancelled re-store ends silently', () => {
     const held = new HeldClient();
     BasePagePresenter.setClientForTests(held);

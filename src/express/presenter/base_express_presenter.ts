@@ -189,16 +189,25 @@ export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView>
     }
   }
 
-  sendStoreExpressRenew(serialNo: string, siteId: string | undefined, expressId: string | undefined): void {
+  /**
+   * False when nothing went out: a local check failed (the view has been told) or another submit
+   * of this page is still in flight, so the page leaves the row as it was.
+   */
+  sendStoreExpressRenew(
+    serialNo: string,
+    siteId: string | undefined,
+    expressId: string | undefined,
+  ): boolean {
     const { tel } = this.courier();
     if (tel === '') {
       this.view.renewRestoreFail(T.badReStoreCourier);
-      return;
+      return false;
     }
     if (empty(serialNo) || empty(siteId) || empty(expressId)) {
       this.view.renewRestoreFail(T.badData);
-      return;
+      return false;
     }
+    if (this.submitGuard.isBusy) return false;
     const body = new StoreExpressRenewReqEntity();
     body.serialNo = serialNo;
     body.siteId = siteId;
@@ -234,5 +243,6 @@ export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView>
         },
       },
     );
+    return true;
   }
 }
