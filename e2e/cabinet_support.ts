@@ -85,10 +85,17 @@ export interface Visit {
 export async function openSelectPage(
   page: Page,
   request: APIRequestContext,
-  options: { site?: CabinetSite; siteId?: string; stamp?: string; code?: string } = {},
+  options: {
+    site?: CabinetSite;
+    siteId?: string;
+    stamp?: string;
+    code?: string;
+    /** The courier's record on the server (e.g. no home region). */
+    info?: Record<string, unknown>;
+  } = {},
 ): Promise<Visit> {
   const site = options.site ?? (await newSite(request));
-  const phone = await makeCourier(request);
+  const phone = await makeCourier(request, options.info);
   await signIn(page, request, phone);
   const userId = await page.evaluate(
     () => (window as unknown as CabinetWindow).tarvoAccount.userInfo()!['userId'] as string,

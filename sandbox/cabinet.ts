@@ -12,6 +12,7 @@ import { StoreExpressReqEntity } from '../src/mobileDelivery/models/store_expres
 import { StrandedOpenTheDoorReqEntity } from '../src/mobileDelivery/models/stranded_open_the_door_entity';
 import type { RecordField } from '../src/net/mqtt_record_fields';
 import {
+  UNKNOWN_TAKE_TOKEN,
   UNKNOWN_TOKEN,
   type AnsweredKind,
   type CabinetOptions,
@@ -283,16 +284,8 @@ export class SimulatedCabinet {
       }
       case 'store':
         return this.store(f, step, failText);
-      case 'stranded': {
-        const [serial = '', token = '', takeToken = ''] = f;
-        const cell = this.cells[Math.abs(hash(takeToken)) % this.cells.length];
-        const code = forced ?? 0;
-        const text =
-          code === 0
-            ? `${serial}|0|${cell.prefix}|${cell.num}|${cell.sizeType}|${GROUP_NUM_TYPE}|${GROUP_LOCATION}`
-            : `${serial}|${code}|${failText('柜门打开失败')}|${cell.prefix}|${cell.num}`;
-        return { topic: REPLY_PREFIX.stranded + token, text };
-      }
+      case 'stranded':
+        return this.takeOut(f, forced, failText);
       case 'doorStatus': {
         const [serial = '', storeSerial = ''] = f;
         const cell = this.cellOf(storeSerial);
@@ -344,6 +337,32 @@ export class SimulatedCabinet {
     if (delay !== null && delay !== undefined)
       cell.closeTimer = this.later(delay, () => this.closeDoor(cell, storeSerial));
     return { topic, text: this.openedText(serial, cell) };
+  }
+
+  /**
+   * A linked cabinet opens the door of the parcel its site gave the take-out token for, and only
+   * for the visit holding the site; an unlinked one opens a door chosen by the token.
+   */
+  private takeOut(f: string[], forced: number | undefined, failText: (s: string) => string): Answer {
+    const [serial = '', token = '', takeToken = ''] = f;
+    const topic = REPLY_PREFIX.stranded + token;
+    let door = this.cells[Math.abs(hash(takeToken)) % this.cells.length];
+    const refuse = (code: number, message: string) => ({
+      topic,
+      text: `${serial}|${code}|${failText(message)}|${door.prefix}|${door.num}`,
+    });
+    if (forced !== undefined && forced !== 0) return refuse(forced, '柜门打开失败');
+    if (this.site) {
+      if (!this.site.acceptsOccupy(token)) return refuse(UNKNOWN_TOKEN.code, UNKNOWN_TOKEN.message);
+      const cellGroup = this.site.onStrandedOpen?.(token, takeToken);
+      if (cellGroup === undefined) return refuse(UNKNOWN_TAKE_TOKEN.code, UNKNOWN_TAKE_TOKEN.message);
+      const [, prefix = '', num = ''] = /^(\D*)(.*)$/.exec(cellGroup) ?? [];
+      door = { ...door, prefix, num };
+    }
+    return {
+      topic,
+      text: `${serial}|0|${door.prefix}|${door.num}|${door.sizeType}|${GROUP_NUM_TYPE}|${GROUP_LOCATION}`,
+    };
   }
 
   private openedText(serial: string, cell: Cell): string {

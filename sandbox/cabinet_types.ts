@@ -47,7 +47,15 @@ export interface SiteLink {
   onHeartbeat(heartbeat: HeartBeat): void;
   /** The courier confirmed a storing: the parcel is in the cabinet now. */
   onStored(storing: StoredParcel): void;
+  /**
+   * A take-out request of the visit under this occupy token: the label of the cell whose parcel
+   * that take-out token was given for (the parcel is taken now), or undefined for a token never given.
+   */
+  onStrandedOpen?(occupyToken: string, takeToken: string): string | undefined;
 }
+
+/** The take-out reply of a cabinet whose site never gave the take-out token. */
+export const UNKNOWN_TAKE_TOKEN = { code: 3, message: '取件凭证无效，请重新操作' } as const;
 
 export interface StoredParcel {
   occupyToken: string;

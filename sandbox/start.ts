@@ -2,6 +2,7 @@
 // serves it together with the courier API stand-in on 127.0.0.1.
 //   npx tsx sandbox/start.ts [--port 8610] [--dist dist] [--test]
 import { execSync } from 'node:child_process';
+import { seedDemoStrandedParcel } from './api/routes_stranded';
 import { startSandbox } from './app_server';
 import { DEMO_SITE_ID, startMqttStandIn } from './mqtt_stand_in';
 
@@ -28,6 +29,7 @@ const mqtt = await startMqttStandIn({
 });
 // The demo site's cabinet accepts the occupy tokens the API hands out and reports heartbeats back.
 sandbox.api.cabinets.connect(mqtt);
+if (!testMode) seedDemoStrandedParcel(sandbox.api.state, DEMO_SITE_ID);
 console.log(
   `Cabinet broker on mqtts://127.0.0.1:${mqtt.ports.tls} and ${sandbox.url.replace('http', 'ws')}/mqtt, cabinet of site ${DEMO_SITE_ID}`,
 );

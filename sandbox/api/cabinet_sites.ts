@@ -5,6 +5,7 @@
 import type { ReplyScript, ScriptKind, SimulatedCabinet, StoredParcel } from '../cabinet';
 import type { CabinetSettings } from '../mqtt_stand_in';
 import { bodyObject, type RouteTable } from './routes';
+import { takeOutByToken } from './routes_stranded';
 import { SIZE_TYPES, standardCells, type SiteCell, type SiteSeed } from './sites';
 import type { SandboxState } from './state';
 import { charge, fen } from './storing';
@@ -60,6 +61,7 @@ export class SiteCabinets {
       acceptsOccupy: (token) => this.sites.acceptsOccupy(siteId, token),
       onHeartbeat: (heartbeat) => this.sites.heartbeat(siteId, heartbeat),
       onStored: (storing) => this.stored(siteId, storing),
+      onStrandedOpen: (occupyToken, takeToken) => takeOutByToken(this.state, siteId, occupyToken, takeToken),
     });
   }
 

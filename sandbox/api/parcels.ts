@@ -29,6 +29,8 @@ export interface ParcelExtras {
   /** Pickup-code messages sent to the receiver, oldest first. */
   messages: Record<string, string>[];
   log: ParcelLogEntry[];
+  /** The newest take-out token handed out for it: the cabinet opens its door for that one only. */
+  takeToken?: string;
 }
 
 export interface StoredParcel {

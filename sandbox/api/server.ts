@@ -18,6 +18,7 @@ import { registerResourceRoutes } from './routes_resources';
 import { registerSettingRoutes } from './routes_setting';
 import { registerSiteControlRoutes, registerSiteRoutes } from './routes_site';
 import { registerStoringRoutes } from './routes_storing';
+import { registerStrandedRoutes } from './routes_stranded';
 import { registerVisitRoutes } from './routes_visit';
 import { registerExpressControlRoutes, registerExpressRoutes } from './routes_express';
 import { SandboxState, type CourierRecord } from './state';
@@ -33,6 +34,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerSettingRoutes,
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
+  registerStrandedRoutes,
   registerExpressRoutes,
   registerSiteRoutes,
   registerWalletRoutes,

@@ -6,6 +6,7 @@ import { QrySiteCellResEntity } from './models/qry_site_cell_entity';
 import { QryStrandedExpressListResEntity } from './models/qry_stranded_express_list_entity';
 import { ReceiveTelExpcompanyResEntity } from './models/receive_tel_expcompany_entity';
 import { StoreCheckResEntity } from './models/store_check_entity';
+import { TakeExpressOpenCellResEntity } from './models/take_express_open_cell_entity';
 import { TerminalScanLoginResEntity } from './models/terminal_scan_login_entity';
 
 export const MobileDeliveryApi = {
@@ -22,4 +23,5 @@ export const MobileDeliveryApi = {
   ),
   qrySiteCell: Api.token('/api/kdy/site/qrySiteCell', QrySiteCellResEntity),
   storeCheck: Api.token('/api/kdy/express/storeCheck', StoreCheckResEntity),
+  takeExpressOpenCell: Api.token('/api/kdy/express/takeExpressOpenCell', TakeExpressOpenCellResEntity),
 } as const;

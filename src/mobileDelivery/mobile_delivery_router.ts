@@ -4,6 +4,7 @@ import { lazyPage } from '../routers/lazy_page';
 import type { RouteRegistry } from '../routers/route_registry';
 import { MobileDeliveryRoutes } from '../routers/routes/mobile_delivery_routes';
 import { registerCabinetReplyRoutes } from './models/cabinet_reply_routes';
+import { QryStrandedExpressListResData } from './models/qry_stranded_express_list_entity';
 
 // The cabinet pages load with their route, and the MQTT client with them: never with the first screen.
 const SelectLoginWayPage = lazyPage(() =>
@@ -16,8 +17,8 @@ const OpenTheDoorFailPage = lazyPage(() =>
 const OpenTheDoorSucceedPage = lazyPage(() =>
   import('./page/open_the_door_succeed_page').then((m) => m.OpenTheDoorSucceedPage),
 );
-const CabinetPlaceholderPage = lazyPage(() =>
-  import('./page/cabinet_placeholder_page').then((m) => m.CabinetPlaceholderPage),
+const StrandedExpressPage = lazyPage(() =>
+  import('./page/stranded_express_page').then((m) => m.StrandedExpressPage),
 );
 
 /** Routes of the cabinet delivery module. */
@@ -33,8 +34,10 @@ export class MobileDeliveryRouter implements IRouterProvider {
         version: params.first('version'),
       }),
     );
-    router.define(MobileDeliveryRoutes.strandedExpressPage, () =>
-      createElement(CabinetPlaceholderPage, { title: '手机派件', className: '_StrandedExpressState' }),
+    router.define(MobileDeliveryRoutes.strandedExpressPage, (_params, argument) =>
+      createElement(StrandedExpressPage, {
+        data: argument instanceof QryStrandedExpressListResData ? argument : undefined,
+      }),
     );
     router.define(MobileDeliveryRoutes.scanExpressPage, () => createElement(ScanExpressPage));
     router.define(MobileDeliveryRoutes.openTheDoorSucceedPage, (params, argument) =>

@@ -40,6 +40,11 @@ import {
   StoreCheckResEntity,
 } from '../../mobileDelivery/models/store_check_entity';
 import {
+  TakeExpressOpenCellReqEntity,
+  TakeExpressOpenCellResData,
+  TakeExpressOpenCellResEntity,
+} from '../../mobileDelivery/models/take_express_open_cell_entity';
+import {
   TerminalScanLoginReqEntity,
   TerminalScanLoginResData,
   TerminalScanLoginResEntity,
@@ -70,6 +75,9 @@ export const mobileDeliveryEntities: readonly EntityClass[] = [
   StoreCheckReqEntity,
   StoreCheckResEntity,
   StoreCheckResData,
+  TakeExpressOpenCellReqEntity,
+  TakeExpressOpenCellResEntity,
+  TakeExpressOpenCellResData,
   TerminalScanLoginReqEntity,
   TerminalScanLoginResEntity,
   TerminalScanLoginResData,

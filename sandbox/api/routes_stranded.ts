@@ -1,0 +1,110 @@
+// The courier API of clearing stranded parcels: a take-out token that lets the site's cabinet open
+// one parcel's door, and the paid re-store that puts a parcel back to waiting. The courier is
+// always the token's; the parcel must be that courier's, at the site named, and stranded.
+import { randomBytes } from 'node:crypto';
+import { AWAITING_PICKUP_STATUS } from './cabinet_sites';
+import { apiTime, STRANDED_STATUS, type StoredParcel } from './parcels';
+import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
+import { NOT_YOURS, UNKNOWN_SITE } from './routes_visit';
+import type { SandboxState } from './state';
+import { balanceOf, charge, fen } from './storing';
+
+/** The parcel state of a parcel its courier took out of the cabinet. */
+export const TAKEN_STATUS = 2;
+
+const NO_SUCH_PARCEL = () => fail(3101, '快件不存在或已处理');
+
+/** The stranded parcel a request names, or the reply refusing it. */
+function strandedParcel(
+  req: ApiRequest,
+  state: SandboxState,
+  body: Record<string, unknown>,
+): StoredParcel | ReturnType<typeof fail> {
+  const site = state.sites.get(body['siteId']);
+  if (!site) return UNKNOWN_SITE();
+  const holder = state.sites.holderOf(site.siteId);
+  if (holder !== undefined && holder !== req.courier!.userId)
+    return fail(4002, '柜机正在被其他快递员使用，请稍后再试');
+  const id = body['expressId'];
+  const parcel = typeof id === 'string' ? state.parcels.find(req.courier!.phone, id) : undefined;
+  if (!parcel || parcel.siteId !== site.siteId || parcel.row['appExpStatus'] !== STRANDED_STATUS)
+    return NO_SUCH_PARCEL();
+  return parcel;
+}
+
+const isParcel = (v: StoredParcel | ReturnType<typeof fail>): v is StoredParcel => 'extras' in v;
+
+function takeExpressOpenCell(req: ApiRequest, state: SandboxState) {
+  const body = bodyObject(req);
+  if (body['postmanId'] !== req.courier!.userId) return NOT_YOURS();
+  const parcel = strandedParcel(req, state, body);
+  if (!isParcel(parcel)) return parcel;
+  // A new token for every ask: only the newest one opens the door.
+  const takeExpressToken = randomBytes(16).toString('hex');
+  parcel.extras.takeToken = takeExpressToken;
+  return ok({ takeExpressToken, expressId: parcel.row['expressId'], cellGroup: parcel.row['cellGroup'] });
+}
+
+function storeExpressRenew(req: ApiRequest, state: SandboxState) {
+  const courier = req.courier!;
+  const body = bodyObject(req);
+  if (body['postmanTel'] !== courier.phone) return NOT_YOURS();
+  if (typeof body['serialNo'] !== 'string' || body['serialNo'] === '' || body['src'] !== '2')
+    return fail(400, '参数错误');
+  const parcel = strandedParcel(req, state, body);
+  if (!isParcel(parcel)) return parcel;
+  if (parcel.row['isRenewExp'] === 1) return fail(2203, '该快件已续费重存过');
+  const price = fen(parcel.row['storeAmount']) ?? 0;
+  if (balanceOf(courier) < price) return fail(2010, '账户余额不足');
+  charge(courier, price);
+  Object.assign(parcel.row, {
+    isRenewExp: 1,
+    appExpStatus: AWAITING_PICKUP_STATUS,
+    appExpStatusDesc: '待取件',
+    storeTime: apiTime(new Date(state.now())),
+  });
+  parcel.extras.takeToken = undefined;
+  state.parcels.logEvent(parcel, '3', '续费重存', '快递员续费重存快件');
+  return ok({ expressId: parcel.row['expressId'], checkNumber: parcel.extras.courierCode });
+}
+
+/**
+ * The cabinet's side of a take-out: the parcel of the visit's courier at the site whose newest
+ * take-out token this is leaves the cabinet. Its cell label, or undefined for a token it never gave.
+ */
+export function takeOutByToken(
+  state: SandboxState,
+  siteId: string,
+  occupyToken: string,
+  takeToken: string,
+): string | undefined {
+  const userId = state.sites.holderOfToken(siteId, occupyToken);
+  const courier = userId === undefined ? undefined : state.couriers.get(userId);
+  if (!courier || takeToken === '') return undefined;
+  const parcel = state.parcels
+    .allOf(courier.phone)
+    .find((p) => p.siteId === siteId && p.extras.takeToken === takeToken);
+  if (!parcel || parcel.row['appExpStatus'] !== STRANDED_STATUS) return undefined;
+  parcel.extras.takeToken = undefined;
+  Object.assign(parcel.row, {
+    appExpStatus: TAKEN_STATUS,
+    appExpStatusDesc: '已取件',
+    takeTime: apiTime(new Date(state.now())),
+  });
+  state.parcels.logEvent(parcel, '2', '已取出', '快递员开柜取出快件');
+  return String(parcel.row['cellGroup'] ?? '');
+}
+
+/** `npm start`: the demo courier finds one stranded parcel at the demo site, to take out or re-store. */
+export function seedDemoStrandedParcel(state: SandboxState, siteId: string): void {
+  const site = state.sites.get(siteId);
+  if (!site) return;
+  state.parcels.add(state.demoCourier().phone, siteId, site.siteName, [
+    { cellGroup: 'B02', storeAmount: '2.00', chargeType: '3', payTypeDesc: '余额支付' },
+  ]);
+}
+
+export function registerStrandedRoutes(table: RouteTable): void {
+  table.add({ path: '/api/kdy/express/takeExpressOpenCell', handler: takeExpressOpenCell });
+  table.add({ path: '/api/kdy/express/storeExpressRenew', handler: storeExpressRenew });
+}
