@@ -6,6 +6,13 @@ import {
   AccountBalanceResData,
   AccountBalanceResEntity,
 } from '../../home/models/account_balance_entity';
+import {
+  AdListReqEntity,
+  AdListResData,
+  AdListResDataList,
+  AdListResDataListList,
+  AdListResEntity,
+} from '../../home/models/ad_list_entity';
 import { DeviceTokenEntity } from '../../home/models/device_token_entity';
 import {
   IdentifyExpressInfoReqEntity,
@@ -18,6 +25,13 @@ import {
   MenusResDataForceUpdate,
   MenusResEntity,
 } from '../../home/models/menus_res_entity';
+import {
+  QryMsgListByPageReqEntity,
+  QryMsgListByPageResData,
+  QryMsgListByPageResDataMsgList,
+  QryMsgListByPageResEntity,
+} from '../../home/models/qry_msg_list_by_page_entity';
+import { UmengPushDataEntity, UmengPushDataExtra } from '../../home/models/umeng_push_data_entity';
 import { UploadDeviceReqEntity } from '../../home/models/upload_device_req_entity';
 import { UploadDeviceResEntity } from '../../home/models/upload_device_res_entity';
 import { UploadExpPhotoResData, UploadExpPhotoResEntity } from '../../home/models/upload_exp_photo_entity';
@@ -28,6 +42,11 @@ export const homeEntities: readonly EntityClass[] = [
   AccountBalanceReqEntity,
   AccountBalanceResEntity,
   AccountBalanceResData,
+  AdListReqEntity,
+  AdListResEntity,
+  AdListResData,
+  AdListResDataList,
+  AdListResDataListList,
   DeviceTokenEntity,
   IdentifyExpressInfoReqEntity,
   IdentifyExpressInfoResEntity,
@@ -36,6 +55,12 @@ export const homeEntities: readonly EntityClass[] = [
   MenusResDataForceUpdate,
   MenusResDataAuthentication,
   MenusResDataAuthenticationCertVerify,
+  QryMsgListByPageReqEntity,
+  QryMsgListByPageResEntity,
+  QryMsgListByPageResData,
+  QryMsgListByPageResDataMsgList,
+  UmengPushDataEntity,
+  UmengPushDataExtra,
   UploadDeviceReqEntity,
   UploadDeviceResEntity,
   UploadExpPhotoResEntity,
