@@ -19,6 +19,7 @@ import { registerSettingRoutes } from './routes_setting';
 import { registerStoringRoutes } from './routes_storing';
 import { registerVisitRoutes } from './routes_visit';
 import { SandboxState, type CourierRecord } from './state';
+import { registerMessageControlRoutes, registerMessageRoutes } from './routes_messages';
 
 /** Every feature's routes, one line each. */
 const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerSettingRoutes,
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
+  registerMessageRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -74,6 +76,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerVisitControlRoutes(control);
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
+  registerMessageControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
