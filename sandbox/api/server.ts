@@ -12,6 +12,7 @@ import { RouteTable, type ApiReply, type ApiRequest, type Route } from './routes
 import { registerAccountControlRoutes, registerAccountRoutes } from './routes_account';
 import { registerAuthRoutes } from './routes_auth';
 import { registerHomeControlRoutes, registerHomeRoutes } from './routes_home';
+import { registerDashboardControlRoutes, registerDashboardRoutes } from './routes_dashboard';
 import { registerLoginControlRoutes, registerLoginRoutes } from './routes_login';
 import { registerMobileDeliveryRoutes } from './routes_mobile_delivery';
 import { registerResourceRoutes } from './routes_resources';
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerSettingRoutes,
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
+  registerDashboardRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -74,6 +76,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerVisitControlRoutes(control);
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
+  registerDashboardControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');

@@ -18,6 +18,18 @@ import {
   MenusResDataForceUpdate,
   MenusResEntity,
 } from '../../home/models/menus_res_entity';
+import {
+  QryReceiverTimeoutExpCountResData,
+  QryReceiverTimeoutExpCountResEntity,
+} from '../../home/models/qry_receiver_timeout_exp_count_entity';
+import {
+  QryYesterdayPostmanExpCountResData,
+  QryYesterdayPostmanExpCountResEntity,
+} from '../../home/models/qry_yesterday_postman_exp_count_entity';
+import {
+  UeryUnTakeExPexceptReceiverTimeoutCountResData,
+  UeryUnTakeExPexceptReceiverTimeoutCountResEntity,
+} from '../../home/models/uery_un_take_ex_pexcept_receiver_timeout_count_entity';
 import { UploadDeviceReqEntity } from '../../home/models/upload_device_req_entity';
 import { UploadDeviceResEntity } from '../../home/models/upload_device_res_entity';
 import { UploadExpPhotoResData, UploadExpPhotoResEntity } from '../../home/models/upload_exp_photo_entity';
@@ -36,6 +48,12 @@ export const homeEntities: readonly EntityClass[] = [
   MenusResDataForceUpdate,
   MenusResDataAuthentication,
   MenusResDataAuthenticationCertVerify,
+  QryReceiverTimeoutExpCountResEntity,
+  QryReceiverTimeoutExpCountResData,
+  QryYesterdayPostmanExpCountResEntity,
+  QryYesterdayPostmanExpCountResData,
+  UeryUnTakeExPexceptReceiverTimeoutCountResEntity,
+  UeryUnTakeExPexceptReceiverTimeoutCountResData,
   UploadDeviceReqEntity,
   UploadDeviceResEntity,
   UploadExpPhotoResEntity,
