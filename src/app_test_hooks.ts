@@ -14,6 +14,7 @@ import { buildPath } from './routers/route_path';
 import type { RouteHandler, RouteRegistry } from './routers/route_registry';
 import { TestNavigationPage } from './routers/test_navigation_page';
 import { settingTestHooks } from './setting/setting_test_hooks';
+import { pushTestHooks } from './home/push/push_test_hooks';
 
 type TestRoutePath = `/test${Capitalize<string>}`;
 type WindowHookName = `tarvo${Capitalize<string>}`;
@@ -45,6 +46,7 @@ const WINDOW_HOOKS: Record<WindowHookName, () => unknown> = {
   tarvoLocationProbe: () => opener(TEST_LOCATION),
   tarvoTestNavigation: () => opener(buildPath(TEST_NAVIGATION, { level: 1 })),
   tarvoWaybillFrames: waybillFramesTestHooks,
+  tarvoPush: pushTestHooks,
 };
 
 export function installTestHooks(router: RouteRegistry): void {

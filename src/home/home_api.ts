@@ -1,6 +1,9 @@
 // Endpoints of the home module.
 import { Api } from '../net/api_path';
 import { AccountBalanceResEntity } from './models/account_balance_entity';
+import { AdListResEntity } from './models/ad_list_entity';
+import { QryMsgListByPageResEntity } from './models/qry_msg_list_by_page_entity';
+import { UploadDeviceResEntity } from './models/upload_device_res_entity';
 import { IdentifyExpressInfoResEntity } from './models/identify_express_info_entity';
 import { MenusResEntity } from './models/menus_res_entity';
 import { UploadExpPhotoResEntity } from './models/upload_exp_photo_entity';
@@ -27,4 +30,7 @@ export const HomeApi = {
     '/api/kdy/express/qryYesterdayPostmanExpCount',
     QryYesterdayPostmanExpCountResEntity,
   ),
+  bindUserDeviceToken: Api.token('/api/kdy/messagesend/bindUserDeviceToken', UploadDeviceResEntity),
+  adList: Api.token('/api/kdy/ad/adList', AdListResEntity),
+  qryMsgListByPage: Api.token('/api/kdy/messagesend/qryMsgListByPage', QryMsgListByPageResEntity),
 } as const;
