@@ -28,6 +28,11 @@ import type { MenusResDataForceUpdate } from '../models/menus_res_entity';
 import { CameraEntryPresenter } from '../presenter/camera_entry_presenter';
 import { MainPagePresenter } from '../presenter/main_page_presenter';
 import { MainProvider } from '../provider/main_provider';
+import { NewMessageFlag } from '../provider/new_message_flag';
+import { AdState } from '../ads/ad_state';
+import { startPush } from '../push/push_start';
+import { adPopupView } from '../widgets/ad_popups';
+import { HomeAdBanner } from '../widgets/home_ad_banner';
 import { MainStatisticsColumnTex, MainTextButton, RoundCornerContainerBG } from '../widgets/main_widgets';
 
 /** What the home shell calls on its dashboard. */
@@ -95,6 +100,9 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
   useImperativeHandle(ref, () => ({ toZxingCapturePage }), []);
   const [provider] = useState(() => new MainProvider());
   const counts = useListenable(provider);
+  const [newMessage] = useState(() => new NewMessageFlag());
+  const [adState] = useState(() => new AdState());
+  useListenable(newMessage);
   const { isDark } = useAppTheme();
 
   const { page, presenter } = useBasePage<MainPagePresenter, MainPageIMvpView>({
@@ -108,7 +116,10 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
       openPositionPage: (name, lat, lng) => openPositionPage(name, lat, lng),
     },
     initState: (state) => {
-      // Push and ad set-up start here (not awaited) once those services exist.
+      const started = state.presenter!;
+      started.useAds(adState, adPopupView(state.getContext()));
+      startPush({ newMessage, context: state.getContext() });
+      started.startAds();
       // A refresh from elsewhere leaves the ads alone. Parcel photos (event 25) are the upload
       // service's alone: the dashboard does not hand them on, or each would go out twice.
       state.eventSubscription = EventBusUtil.listen(EventCode.refreshDashboard, () =>
@@ -118,7 +129,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
     afterFirstFrame: (state) => {
       state.presenter!.startTime();
       state.presenter!.onRefresh(true);
-      // The device-token binding starts here once push exists.
+      state.presenter!.deviceTokenBinding.start();
     },
     dispose: (state) => state.presenter!.stopTime(),
   });
@@ -195,7 +206,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
           aria-label="消息"
           onClick={() =>
             gate(['messageCenter'], () => {
-              provider.setHasNewMessage(false);
+              newMessage.setHasNewMessage(false);
               NavigatorUtils.push(context(), HomeRoutes.messageCenterPage);
             })
           }
@@ -206,7 +217,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
             width={20}
             height={20}
           />
-          {counts.hasNewMessage && (
+          {newMessage.hasNewMessage && (
             <span
               data-key="new-message-dot"
               style={{
@@ -232,7 +243,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
           completeDelay={0}
         >
           <div style={{ minHeight: '100%', paddingBottom: 10 }}>
-            {/* The ad banner goes first here once the ads exist. */}
+            <HomeAdBanner state={adState} context={page.getContext()} />
             <RoundCornerContainerBG label="派件统计" onTap={() => toMyExpress(0)}>
               <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px 0' }}>
                 <span style={{ fontSize: 16, color: themeVar('texColor') }}>派件统计</span>

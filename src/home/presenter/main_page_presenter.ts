@@ -9,6 +9,9 @@ import type { MainPageIMvpView, PositionPageName } from '../iview/main_page_ivie
 import { MyDateUtils } from '../../util/date_utils';
 import { coordinateText } from '../../util/message_url_utils';
 import type { Position } from '../../platform/location';
+import type { AdState } from '../ads/ad_state';
+import { HomeAds, type AdPopupView } from '../ads/home_ads';
+import { DeviceTokenBinding } from '../push/device_token_binding';
 import { AccountBalanceReqEntity } from '../models/account_balance_entity';
 import type { MenusResDataAuthenticationCertVerify } from '../models/menus_res_entity';
 import { HomeApi } from '../home_api';
@@ -188,8 +191,26 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
     if (withAds) this.sendAdScene();
   }
 
-  /** The home ads of a refresh. The ad module fills this in; until then a refresh asks for none. */
-  sendAdScene(): void {}
+  // Push binding and home ads, which run with the dashboard.
+
+  /** Reports the device's push ids to the server until it holds them. */
+  readonly deviceTokenBinding = new DeviceTokenBinding(this);
+  private ads: HomeAds | undefined;
+
+  /** The ads' state and pop-ups come from the page; without them a refresh asks for no ads. */
+  useAds(state: AdState, popups: AdPopupView): void {
+    this.ads = new HomeAds(this, state, popups);
+  }
+
+  /** The advertising SDK's set-up and event listener, not awaited. */
+  startAds(): void {
+    void this.ads?.initBZSdk();
+    this.ads?.setAdEvent();
+  }
+
+  sendAdScene(): void {
+    this.ads?.sendAdScene();
+  }
 
   startTime(): void {
     this.stopTime();
@@ -218,6 +239,7 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
   }
 
   override dispose(): void {
+    this.deviceTokenBinding.stop();
     this.stopTime();
     super.dispose();
   }

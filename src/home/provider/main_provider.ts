@@ -1,14 +1,15 @@
 import { ChangeNotifier } from '../../mvp/provider/change_notifier';
 
-/** What the dashboard shows: the counts, their date, and the new-message flag. */
+/**
+ * The dashboard's counts and their date. The new-message flag and the ads keep holders of their
+ * own (`NewMessageFlag`, `AdState`), which push and the ads fill.
+ */
 export class MainProvider extends ChangeNotifier {
   receiverTimeoutCountNum: string | undefined;
   qryReceiverTimeoutExpCountNum: string | undefined;
   /** "yyyy-MM-dd", the day the timed-out count last arrived. */
   updateTime: string | undefined;
   qryYesterdayPostmanExpCountNum: string | undefined;
-  hasNewMessage = false;
-  adFetch = '';
 
   setReceiverTimeoutCountNum(value: string | undefined): void {
     this.receiverTimeoutCountNum = value;
@@ -27,16 +28,6 @@ export class MainProvider extends ChangeNotifier {
 
   setQryYesterdayPostmanExpCountNum(value: string | undefined): void {
     this.qryYesterdayPostmanExpCountNum = value;
-    this.notifyListeners();
-  }
-
-  setHasNewMessage(value: boolean): void {
-    this.hasNewMessage = value;
-    this.notifyListeners();
-  }
-
-  setAdFetch(value: string): void {
-    this.adFetch = value;
     this.notifyListeners();
   }
 }
