@@ -12,6 +12,7 @@ import { RouteTable, type ApiReply, type ApiRequest, type Route } from './routes
 import { registerAccountControlRoutes, registerAccountRoutes } from './routes_account';
 import { registerAuthRoutes } from './routes_auth';
 import { registerHomeControlRoutes, registerHomeRoutes } from './routes_home';
+import { registerDashboardControlRoutes, registerDashboardRoutes } from './routes_dashboard';
 import { registerLoginControlRoutes, registerLoginRoutes } from './routes_login';
 import { registerMobileDeliveryRoutes } from './routes_mobile_delivery';
 import { registerResourceRoutes } from './routes_resources';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
   registerMessageRoutes,
+  registerDashboardRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -77,6 +79,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
   registerMessageControlRoutes(control);
+  registerDashboardControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');

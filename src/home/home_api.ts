@@ -8,6 +8,9 @@ import { IdentifyExpressInfoResEntity } from './models/identify_express_info_ent
 import { MenusResEntity } from './models/menus_res_entity';
 import { UploadExpPhotoResEntity } from './models/upload_exp_photo_entity';
 import { UserResEntity } from './models/user_res_entity';
+import { QryReceiverTimeoutExpCountResEntity } from './models/qry_receiver_timeout_exp_count_entity';
+import { QryYesterdayPostmanExpCountResEntity } from './models/qry_yesterday_postman_exp_count_entity';
+import { UeryUnTakeExPexceptReceiverTimeoutCountResEntity } from './models/uery_un_take_ex_pexcept_receiver_timeout_count_entity';
 
 export const HomeApi = {
   queryUserInfo: Api.token('/api/kdy/user/queryUserInfo', UserResEntity),
@@ -15,6 +18,18 @@ export const HomeApi = {
   accountBalance: Api.token('/api/kdy/account/accountBalance', AccountBalanceResEntity),
   identifyExpressInfo: Api.token('/api/kdy/express/identifyExpressInfo', IdentifyExpressInfoResEntity),
   uploadExpPhoto: Api.upload('/file/app/upload', UploadExpPhotoResEntity),
+  queryUnTakeExpExceptReceiverTimeoutCount: Api.token(
+    '/api/kdy/express/qryUnTakeExpExceptReceiverTimeoutCount',
+    UeryUnTakeExPexceptReceiverTimeoutCountResEntity,
+  ),
+  queryReceiverTimeoutExpCount: Api.token(
+    '/api/kdy/express/qryReceiverTimeoutExpCount',
+    QryReceiverTimeoutExpCountResEntity,
+  ),
+  queryYesterdayPostmanExpCount: Api.token(
+    '/api/kdy/express/qryYesterdayPostmanExpCount',
+    QryYesterdayPostmanExpCountResEntity,
+  ),
   bindUserDeviceToken: Api.token('/api/kdy/messagesend/bindUserDeviceToken', UploadDeviceResEntity),
   adList: Api.token('/api/kdy/ad/adList', AdListResEntity),
   qryMsgListByPage: Api.token('/api/kdy/messagesend/qryMsgListByPage', QryMsgListByPageResEntity),

@@ -31,6 +31,18 @@ import {
   QryMsgListByPageResDataMsgList,
   QryMsgListByPageResEntity,
 } from '../../home/models/qry_msg_list_by_page_entity';
+import {
+  QryReceiverTimeoutExpCountResData,
+  QryReceiverTimeoutExpCountResEntity,
+} from '../../home/models/qry_receiver_timeout_exp_count_entity';
+import {
+  QryYesterdayPostmanExpCountResData,
+  QryYesterdayPostmanExpCountResEntity,
+} from '../../home/models/qry_yesterday_postman_exp_count_entity';
+import {
+  UeryUnTakeExPexceptReceiverTimeoutCountResData,
+  UeryUnTakeExPexceptReceiverTimeoutCountResEntity,
+} from '../../home/models/uery_un_take_ex_pexcept_receiver_timeout_count_entity';
 import { UmengPushDataEntity, UmengPushDataExtra } from '../../home/models/umeng_push_data_entity';
 import { UploadDeviceReqEntity } from '../../home/models/upload_device_req_entity';
 import { UploadDeviceResEntity } from '../../home/models/upload_device_res_entity';
@@ -59,6 +71,12 @@ export const homeEntities: readonly EntityClass[] = [
   QryMsgListByPageResEntity,
   QryMsgListByPageResData,
   QryMsgListByPageResDataMsgList,
+  QryReceiverTimeoutExpCountResEntity,
+  QryReceiverTimeoutExpCountResData,
+  QryYesterdayPostmanExpCountResEntity,
+  QryYesterdayPostmanExpCountResData,
+  UeryUnTakeExPexceptReceiverTimeoutCountResEntity,
+  UeryUnTakeExPexceptReceiverTimeoutCountResData,
   UmengPushDataEntity,
   UmengPushDataExtra,
   UploadDeviceReqEntity,
