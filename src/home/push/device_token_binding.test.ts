@@ -44,7 +44,9 @@ const hold = (g: string | undefined, u: string | undefined) => {
   GlobalData.instance.umengDeviceToken = u;
 };
 const answered = (count: number) =>
-  vi.waitFor(() => expect(standIn.requestsTo(PATH).filter((r) => r.answeredAt !== undefined)).toHaveLength(count));
+  vi.waitFor(() =>
+    expect(standIn.requestsTo(PATH).filter((r) => r.answeredAt !== undefined)).toHaveLength(count),
+  );
 const bodies = () => standIn.requestsTo(PATH).map((r) => JSON.parse(r.body) as Record<string, string>);
 
 beforeEach(() => {
