@@ -44,7 +44,8 @@ test('own ads: three banners, the opening ad cached, the 320×400 pop-up once th
   await start(page, phone);
   const popup = page.getByRole('dialog').getByTestId('ad-popup');
   await expect(popup).toBeVisible({ timeout: 10_000 });
-  expect(await popup.boundingBox()).toMatchObject({ width: 320, height: 400 });
+  // Its layout size: the dialog's spring may still be scaling it.
+  expect(await popup.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([320, 400]);
   await expect(popup.locator('img')).toHaveAttribute('src', /\/file\/ads\/popup\.svg$/);
   await page.getByRole('button', { name: '关闭广告' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
