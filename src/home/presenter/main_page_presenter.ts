@@ -73,7 +73,16 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
       (reply) =>
         this.onReply(reply, {
           onOk: (ok) => {
-            GlobalData.instance.authentication = ok.data?.authentication;
+            const global = GlobalData.instance;
+            global.authentication = ok.data?.authentication;
+            // The record may have come first and found no rules: the check after login is run
+            // now, so that the courier meets it at once and not only at the next refresh.
+            if (
+              global.checkPermissionsDue &&
+              global.userInfo !== undefined &&
+              global.authentication !== undefined
+            )
+              this.checkUserPermissions(CommonDefine.BANNER_BUTTONS_ALIAS);
             this.view.checkUpdate(ok.data?.forceUpdate);
           },
         }),
