@@ -41,27 +41,30 @@ test('start, the home tab and the 600-s timer ask for what each should; the card
   await expect(count(page, '待取件')).toHaveText('4待取件');
   await expect(dashboard(page).getByText(`更新至 ${today()}`)).toBeVisible();
   await expect(dashboard(page).getByText('您昨天派单7件，继续加油哦！')).toBeVisible();
-  await expect.poll(async () => paths(await log.all()).filter((p) => p === AD_LIST).length).toBe(1);
-
-  // "首页" again: a refresh without the ads, and yesterday's count is held already.
+  // Each step waits for its own requests; the last refresh's shows that the timer asked for
+  // nothing but the two counts, and that neither the ads nor yesterday's count were asked again.
+  const tally = async () => {
+    const counts: Record<string, number> = {};
+    for (const p of paths(await log.all())) counts[p] = (counts[p] ?? 0) + 1;
+    return counts;
+  };
+  // The profile tab asks for the balance once more at start.
+  const step = (n: number, ads = 1) => ({
+    '/api/kdy/user/queryUserInfo': 1,
+    [MENUS]: n,
+    '/api/kdy/account/accountBalance': n + 1,
+    [WAITING]: n,
+    [TIMED_OUT]: n,
+    [YESTERDAY]: 1,
+    [AD_LIST]: ads,
+  });
+  await expect.poll(tally).toEqual(step(1));
   await route(page, '/home').getByRole('tab', { name: '首页' }).click();
-  const beforeSecond = await log.before(MENUS, 1);
-  await expect.poll(async () => paths(await log.all()).filter((p) => p === TIMED_OUT).length).toBe(2);
-  const afterSecond = (await log.all()).length;
-
-  // The timer: only the two counts. The next refresh shows that nothing else was asked meanwhile.
+  await expect.poll(tally).toEqual(step(2));
   await page.clock.fastForward(600_000);
-  await expect.poll(async () => paths(await log.all()).filter((p) => p === TIMED_OUT).length).toBe(3);
+  await expect.poll(tally).toEqual({ ...step(2), [WAITING]: 3, [TIMED_OUT]: 3 });
   await route(page, '/home').getByRole('tab', { name: '首页' }).click();
-  const beforeThird = await log.before(MENUS, 2);
-  const second = paths(beforeThird.slice(beforeSecond.length, afterSecond));
-  expect(second.sort()).toEqual(['/api/kdy/account/accountBalance', MENUS, TIMED_OUT, WAITING].sort());
-  expect(paths(beforeThird.slice(afterSecond)).sort()).toEqual([TIMED_OUT, WAITING].sort());
-  expect(
-    paths(await log.all())
-      .filter((p) => p === AD_LIST || p === YESTERDAY)
-      .sort(),
-  ).toEqual([AD_LIST, YESTERDAY].sort());
+  await expect.poll(tally).toEqual({ ...step(3), [WAITING]: 4, [TIMED_OUT]: 4 });
 
   await count(page, '待取件').click();
   await expect(byPath(page, '/myExpressPage?index=1')).toBeVisible();
@@ -84,6 +87,7 @@ test.describe('with the camera allowed', () => {
     await openHome(page, phone);
     // The first record after login runs the gate over every function once.
     const prompt = page.getByRole('dialog').filter({ hasText: '正在审核您的身份信息，请耐心等待' });
+    await expect(prompt).toBeVisible();
     await prompt.getByRole('button', { name: '确认' }).click();
     await expect(prompt).toHaveCount(0);
 
@@ -157,6 +161,9 @@ test('the profile: the courier, the balance as the server sends it, and the four
   });
   expect((await request.post('/__sandbox/home', { data: { phone, account } })).ok()).toBe(true);
   await openHome(page, phone);
+  // The staff check under review: the check after login says so first.
+  const prompt = page.getByRole('dialog').filter({ hasText: '正在审核您的身份信息，请耐心等待' });
+  await prompt.getByRole('button', { name: '确认' }).click();
   await route(page, '/home').getByRole('tab', { name: '我的' }).click();
   const mine = profile(page);
   await expect(mine.getByText('未知', { exact: true })).toBeVisible();

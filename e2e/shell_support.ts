@@ -50,9 +50,9 @@ export async function storeSession(page: Page, phone?: string): Promise<void> {
 export async function openHome(page: Page, phone?: string): Promise<void> {
   await storeSession(page, phone);
   await page.goto('/');
-  await expect(route(page, '/home').getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 10_000 });
-  // The dashboard's first refresh has been answered (its toasts, if any, are out of the way).
-  await expect(route(page, '/home').getByText(/^更新至 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  // The dashboard's first refresh has been answered (its toasts, if any, are out of the way). Text,
+  // not roles: a dialog the refresh opened hides the shell from the accessibility tree.
+  await expect(route(page, '/home').getByText(/^更新至 \d{4}-\d{2}-\d{2}$/)).toBeVisible({ timeout: 10_000 });
 }
 
 /** Opens any route over the current page (test builds only). */

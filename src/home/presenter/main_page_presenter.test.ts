@@ -56,7 +56,7 @@ afterEach(() => {
 
 describe('record and rules requests', () => {
   it('no record held: both requests are sent, without a progress indicator, and fill GlobalData', async () => {
-    // The record's reply comes last; had it come first, its gate check would ask for the rules once more.
+    // The record's reply comes last.
     standIn.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80 });
     presenter.userInfoRefresh();
     await answered(2);
@@ -132,7 +132,7 @@ describe('record and rules requests', () => {
       standIn.api.faults.add({ path: stalled, stallMs: 80, times: 1 });
       presenter.userInfoRefresh();
       await answered(2);
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+      await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
       await answered(sent().length);
       expect(dialogs()).toHaveLength(1);
       expect(dialogText()).toContain('开始认证');
