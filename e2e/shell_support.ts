@@ -30,13 +30,11 @@ interface IssuedToken {
  * keeps it, with the agreement accepted. The home shell asks for the courier's record, rules and
  * counts at once, so the tokens must be real ones.
  */
-export async function storeSession(page: Page, phone?: string): Promise<void> {
+export async function storeSession(page: Page, phone?: string): Promise<unknown> {
   const reply = await page.request.post('/__sandbox/session', { data: phone === undefined ? {} : { phone } });
   expect(reply.ok()).toBe(true);
-  const { accessToken, longToken } = (await reply.json()) as {
-    accessToken: IssuedToken;
-    longToken: IssuedToken;
-  };
+  const session = (await reply.json()) as { accessToken: IssuedToken; longToken: IssuedToken };
+  const { accessToken, longToken } = session;
   await storeBeforeStart(page, {
     commonAgreement: true,
     longToken: longToken.token,
@@ -44,6 +42,7 @@ export async function storeSession(page: Page, phone?: string): Promise<void> {
     shortToken: accessToken.token,
     shortTokenExpireTime: accessToken.expireTime,
   });
+  return session;
 }
 
 /** Starts as a courier who accepted the agreement and is logged in: the home shell. */
