@@ -74,6 +74,14 @@ test('start, the home tab and the 600-s timer ask for what each should; the card
   await page.goBack();
   await count(page, '超时件').click();
   await expect(byPath(page, '/myExpressPage?index=0')).toBeVisible();
+  await page.goBack();
+
+  // The title bar: the search box and the message icon, both behind the gate (open for this courier).
+  await dashboard(page).getByRole('button', { name: '搜索' }).click();
+  await expect(byPath(page, '/searchBlankPage?isNotificationMainPageRefresh=true')).toBeVisible();
+  await page.goBack();
+  await dashboard(page).getByRole('button', { name: '消息' }).click();
+  await expect(byPath(page, '/messageCenterPage')).toBeVisible();
 });
 
 test.describe('with the camera allowed', () => {
@@ -95,6 +103,10 @@ test.describe('with the camera allowed', () => {
     await expect(prompt).toBeVisible();
     await prompt.getByRole('button', { name: '确认' }).click();
     await expect(byPath(page, '/myExpressPage')).toHaveCount(0);
+    // The search box is behind the gate of every function.
+    await dashboard(page).getByRole('button', { name: '搜索' }).click();
+    await prompt.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-path^="/searchBlankPage"]')).toHaveCount(0);
 
     await dashboard(page).getByRole('button', { name: '手机派件' }).click();
     await expect(route(page, '/zxingCapturePage').getByRole('heading', { name: '扫一扫' })).toBeVisible();
