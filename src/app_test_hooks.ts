@@ -15,6 +15,7 @@ import type { RouteHandler, RouteRegistry } from './routers/route_registry';
 import { TestNavigationPage } from './routers/test_navigation_page';
 import { settingTestHooks } from './setting/setting_test_hooks';
 import { pushTestHooks } from './home/push/push_test_hooks';
+import { adsTestHooks } from './home/ads/ads_test_hooks';
 
 type TestRoutePath = `/test${Capitalize<string>}`;
 type WindowHookName = `tarvo${Capitalize<string>}`;
@@ -47,6 +48,7 @@ const WINDOW_HOOKS: Record<WindowHookName, () => unknown> = {
   tarvoTestNavigation: () => opener(buildPath(TEST_NAVIGATION, { level: 1 })),
   tarvoWaybillFrames: waybillFramesTestHooks,
   tarvoPush: pushTestHooks,
+  tarvoAds: adsTestHooks,
 };
 
 export function installTestHooks(router: RouteRegistry): void {

@@ -20,6 +20,7 @@ import { registerSettingRoutes } from './routes_setting';
 import { registerStoringRoutes } from './routes_storing';
 import { registerVisitRoutes } from './routes_visit';
 import { SandboxState, type CourierRecord } from './state';
+import { registerMessageControlRoutes, registerMessageRoutes } from './routes_messages';
 
 /** Every feature's routes, one line each. */
 const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
@@ -31,6 +32,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerSettingRoutes,
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
+  registerMessageRoutes,
   registerDashboardRoutes,
 ];
 
@@ -76,6 +78,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerVisitControlRoutes(control);
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
+  registerMessageControlRoutes(control);
   registerDashboardControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {

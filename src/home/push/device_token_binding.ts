@@ -94,9 +94,10 @@ export class DeviceTokenBinding {
         this.presenter.onReply(reply, {
           onOk: () => {
             // The pair this request carried is what the server accepted. A token that changed
-            // meanwhile keeps the timer running, so that the next tick reports it.
+            // meanwhile keeps (or sets) the timer running, so that a tick reports it.
             const global = GlobalData.instance;
             if ((global.getuiClientId ?? '') === g && (global.umengDeviceToken ?? '') === u) this.stop();
+            else this.start();
             const store = kvStore();
             store.putString(StoreKey.getuiDeviceToken, g);
             store.putString(StoreKey.umengDeviceToken, u);
