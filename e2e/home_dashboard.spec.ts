@@ -45,7 +45,9 @@ test('start, the home tab and the 600-s timer ask for what each should; the card
   // nothing but the two counts, and that neither the ads nor yesterday's count were asked again.
   const tally = async () => {
     const counts: Record<string, number> = {};
-    for (const p of paths(await log.all())) counts[p] = (counts[p] ?? 0) + 1;
+    // API requests only: the banner's pictures come from the resources server.
+    for (const p of paths(await log.all()).filter((path) => path.startsWith('/api/')))
+      counts[p] = (counts[p] ?? 0) + 1;
     return counts;
   };
   // The profile tab asks for the balance once more at start.
