@@ -30,13 +30,11 @@ interface IssuedToken {
  * keeps it, with the agreement accepted. The home shell asks for the courier's record, rules and
  * counts at once, so the tokens must be real ones.
  */
-export async function storeSession(page: Page, phone?: string): Promise<void> {
+export async function storeSession(page: Page, phone?: string): Promise<unknown> {
   const reply = await page.request.post('/__sandbox/session', { data: phone === undefined ? {} : { phone } });
   expect(reply.ok()).toBe(true);
-  const { accessToken, longToken } = (await reply.json()) as {
-    accessToken: IssuedToken;
-    longToken: IssuedToken;
-  };
+  const session = (await reply.json()) as { accessToken: IssuedToken; longToken: IssuedToken };
+  const { accessToken, longToken } = session;
   await storeBeforeStart(page, {
     commonAgreement: true,
     longToken: longToken.token,
@@ -44,15 +42,16 @@ export async function storeSession(page: Page, phone?: string): Promise<void> {
     shortToken: accessToken.token,
     shortTokenExpireTime: accessToken.expireTime,
   });
+  return session;
 }
 
 /** Starts as a courier who accepted the agreement and is logged in: the home shell. */
 export async function openHome(page: Page, phone?: string): Promise<void> {
   await storeSession(page, phone);
   await page.goto('/');
-  await expect(route(page, '/home').getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 10_000 });
-  // The dashboard's first refresh has been answered (its toasts, if any, are out of the way).
-  await expect(route(page, '/home').getByText(/^更新至 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  // The dashboard's first refresh has been answered (its toasts, if any, are out of the way). Text,
+  // not roles: a dialog the refresh opened hides the shell from the accessibility tree.
+  await expect(route(page, '/home').getByText(/^更新至 \d{4}-\d{2}-\d{2}$/)).toBeVisible({ timeout: 10_000 });
 }
 
 /** Opens any route over the current page (test builds only). */

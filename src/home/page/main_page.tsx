@@ -70,11 +70,18 @@ const cameraEntryView: CameraEntryIView = {
   showToast: (message) => Toast.show(undefined, message),
 };
 
-/** The forced update: shown while the build is older than the server's least Android build. */
+let updateDialogOpen = false;
+
+/**
+ * The forced update: shown while the build is older than the server's least Android build. A
+ * menus reply while the dialog is up does not stack a second one over it.
+ */
 function checkUpdate(forceUpdate: MenusResDataForceUpdate | undefined): void {
   const least = Number(forceUpdate?.androidVersion ?? 0);
   if (least === 0) return;
   if (Number.parseInt(Device.buildNumber, 10) >= least) return;
+  if (updateDialogOpen) return;
+  updateDialogOpen = true;
   void showDialog(
     undefined,
     () => (
@@ -87,7 +94,7 @@ function checkUpdate(forceUpdate: MenusResDataForceUpdate | undefined): void {
       />
     ),
     { barrierDismissible: false, refuseBack: true },
-  );
+  ).then(() => (updateDialogOpen = false));
 }
 
 const refreshIndicator = <SpinLoading color="primary" style={{ '--size': '22px' }} />;

@@ -42,6 +42,7 @@ export const DEFAULT_POSITION = { latitude: 31.228633, longitude: 121.388725 } a
 
 export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
   private countTimer: ReturnType<typeof setInterval> | undefined;
+  private rulesInFlight = false;
 
   /** Sends nothing once both verifications are done ("2" and "2"). */
   queryUserInfo(): void {
@@ -68,17 +69,29 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
   }
 
   queryUserAuthority(): void {
+    this.rulesInFlight = true;
     this.asyncRequestNetwork(
       Method.get,
-      (reply) =>
+      (reply) => {
+        this.rulesInFlight = false;
         this.onReply(reply, {
           onOk: (ok) => {
-            GlobalData.instance.authentication = ok.data?.authentication;
+            const global = GlobalData.instance;
+            global.authentication = ok.data?.authentication;
+            // The record may have come first and found no rules: the check after login is run
+            // now, so that the courier meets it at once and not only at the next refresh.
+            if (
+              global.checkPermissionsDue &&
+              global.userInfo !== undefined &&
+              global.authentication !== undefined
+            )
+              this.checkUserPermissions(CommonDefine.BANNER_BUTTONS_ALIAS);
             this.view.checkUpdate(ok.data?.forceUpdate);
           },
-        }),
+        });
+      },
       HomeApi.menus,
-      { isShow: false },
+      { isShow: false, onError: () => (this.rulesInFlight = false) },
     );
   }
 
@@ -110,13 +123,14 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
    */
   checkUserPermissions(aliases: readonly string[]): boolean {
     const global = GlobalData.instance;
+    // Rules already on the way are not asked for twice; their reply runs the check after login.
     if (global.userInfo === undefined) {
       this.queryUserInfo();
-      if (global.authentication === undefined) this.queryUserAuthority();
+      if (global.authentication === undefined && !this.rulesInFlight) this.queryUserAuthority();
       return false;
     }
     if (global.authentication === undefined) {
-      this.queryUserAuthority();
+      if (!this.rulesInFlight) this.queryUserAuthority();
       return false;
     }
     const certApplies = applies(global.authentication.certVerify, aliases);
