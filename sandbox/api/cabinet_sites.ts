@@ -5,13 +5,11 @@
 import type { ReplyScript, ScriptKind, SimulatedCabinet, StoredParcel } from '../cabinet';
 import type { CabinetSettings } from '../mqtt_stand_in';
 import { bodyObject, type RouteTable } from './routes';
+import { AWAITING_PICKUP_STATUS } from './parcels';
 import { takeOutByToken } from './routes_stranded';
 import { SIZE_TYPES, standardCells, type SiteCell, type SiteSeed } from './sites';
 import type { SandboxState } from './state';
 import { charge, fen } from './storing';
-
-/** The parcel state of a parcel waiting in the cabinet for its receiver. */
-export const AWAITING_PICKUP_STATUS = 1;
 
 /** The part of the MQTT stand-in that runs cabinets. */
 export interface CabinetHost {

@@ -8,6 +8,9 @@ export type ParcelRow = Record<string, string | number | boolean | null>;
 /** The parcel state of a parcel left in the cabinet past its time (the cabinet's stranded list). */
 export const STRANDED_STATUS = 6;
 
+/** The parcel state of a parcel waiting in the cabinet for its receiver. */
+export const AWAITING_PICKUP_STATUS = 1;
+
 const ROW_KEYS = Object.keys(PARCEL_ROW_FIELDS) as (keyof typeof PARCEL_ROW_FIELDS)[];
 
 /** One entry of a parcel's own log, as the parcel log lists it. */

@@ -1,7 +1,6 @@
 // The dashboard's three parcel counts, read from the parcel store: parcels waiting for pickup
 // (still in time), parcels the receivers let time out, and the parcels stored yesterday.
-import { apiTime, type StoredParcel } from './parcels';
-import { AWAITING_PICKUP_STATUS } from './cabinet_sites';
+import { apiTime, AWAITING_PICKUP_STATUS, type StoredParcel } from './parcels';
 import { bodyObject, ok, type ApiRequest, type RouteTable } from './routes';
 import type { CourierRecord, SandboxState } from './state';
 

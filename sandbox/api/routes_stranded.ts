@@ -2,8 +2,7 @@
 // one parcel's door, and the paid re-store that puts a parcel back to waiting. The courier is
 // always the token's; the parcel must be that courier's, at the site named, and stranded.
 import { randomBytes } from 'node:crypto';
-import { AWAITING_PICKUP_STATUS } from './cabinet_sites';
-import { apiTime, STRANDED_STATUS, type StoredParcel } from './parcels';
+import { apiTime, AWAITING_PICKUP_STATUS, STRANDED_STATUS, type StoredParcel } from './parcels';
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
 import { NOT_YOURS, UNKNOWN_SITE } from './routes_visit';
 import type { SandboxState } from './state';
