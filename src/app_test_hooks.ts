@@ -16,6 +16,8 @@ import { TestNavigationPage } from './routers/test_navigation_page';
 import { settingTestHooks } from './setting/setting_test_hooks';
 import { siteTestHooks } from './site/site_test_hooks';
 import { walletTestHooks } from './wallet/wallet_test_hooks';
+import { pushTestHooks } from './home/push/push_test_hooks';
+import { adsTestHooks } from './home/ads/ads_test_hooks';
 
 type TestRoutePath = `/test${Capitalize<string>}`;
 type WindowHookName = `tarvo${Capitalize<string>}`;
@@ -49,6 +51,8 @@ const WINDOW_HOOKS: Record<WindowHookName, () => unknown> = {
   tarvoWaybillFrames: waybillFramesTestHooks,
   tarvoSite: siteTestHooks,
   tarvoWallet: walletTestHooks,
+  tarvoPush: pushTestHooks,
+  tarvoAds: adsTestHooks,
 };
 
 export function installTestHooks(router: RouteRegistry): void {

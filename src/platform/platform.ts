@@ -23,6 +23,7 @@ import type { SystemBars } from './system_bars';
 import type { VersionChannel } from './version_channel';
 import type { Vibration } from './vibration';
 import type { WaybillFrames } from './waybill_frames';
+import type { ChatService } from './chat';
 import { WebWaybillFrames } from './waybill_frames_web';
 import type { WeChatBridge } from './wechat';
 import type { AlipayBridge } from './alipay';
@@ -50,6 +51,7 @@ export interface PlatformServices {
   alipay: AlipayBridge;
   appLinks: AppLinks;
   incomingLinks: IncomingLinks;
+  chat: ChatService;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -120,6 +122,9 @@ export const Platform = {
   },
   get incomingLinks(): IncomingLinks {
     return get('incomingLinks');
+  },
+  get chat(): ChatService {
+    return get('chat');
   },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {

@@ -20,6 +20,7 @@ import { FakeWeChat } from './wechat_fake';
 import { FakeAlipay } from './alipay_fake';
 import { FakeAppLinks } from './app_links_fake';
 import { FakeIncomingLinks } from './incoming_links_fake';
+import { FakeChat } from './chat_fake';
 
 export function fakePlatform() {
   return {
@@ -43,6 +44,7 @@ export function fakePlatform() {
     alipay: new FakeAlipay(),
     appLinks: new FakeAppLinks(),
     incomingLinks: new FakeIncomingLinks(),
+    chat: new FakeChat(),
   } satisfies PlatformServices;
 }
 

@@ -20,6 +20,7 @@ import { WebWeChat } from './wechat_web';
 import { WebAlipay } from './alipay_web';
 import { WebAppLinks } from './app_links_web';
 import { WebIncomingLinks } from './incoming_links_web';
+import { WebChat } from './chat_web';
 
 export function webPlatform(): PlatformServices {
   return {
@@ -43,5 +44,6 @@ export function webPlatform(): PlatformServices {
     alipay: new WebAlipay(),
     appLinks: new WebAppLinks(),
     incomingLinks: new WebIncomingLinks(),
+    chat: new WebChat(),
   };
 }

@@ -6,7 +6,7 @@ type SiteParams = { siteId: string; siteName: string; address: string; detailAdd
 
 export const SiteRoutes = {
   siteCellPage: route<{ lat: string; lng: string }>('/siteCellPage'),
-  siteCabinetPage: route<{ lat: string; lng: string; type: string }>('/siteCabinetPage'),
+  siteCabinetPage: route<{ lat: string; lng: string; type?: string }>('/siteCabinetPage'),
   reserveOrderDetailPage: route<{ orderId: string }>('/reserveOrderDetailPage'),
   rechargeDialog: route<{ title: string }>('/rechargeDialog'),
   reserveCellPage: route<{ lat: string; lng: string }>('/reserveCellPage'),
