@@ -4,6 +4,7 @@
 // amount, a payment only an open order of the token's courier, for the order's own amount.
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
 import { homeRecordsOf } from './routes_home';
+import { registerPayoutControlRoutes, registerPayoutRoutes } from './routes_payout';
 import type { CourierRecord, SandboxState } from './state';
 import { fen } from './storing';
 import {
@@ -182,6 +183,7 @@ export function registerWalletRoutes(table: RouteTable): void {
       return ok({ payState: payment.state === 'paid' ? 1 : 0 });
     },
   });
+  registerPayoutRoutes(table);
 }
 
 const refused = (msg: string) => ({ status: 400, body: { ok: false, msg } });
@@ -192,7 +194,7 @@ function namedCourier(req: ApiRequest, state: SandboxState, body: Record<string,
   return typeof phone === 'string' ? state.courierByPhone(phone) : undefined;
 }
 
-/** Test control: make orders to pay, mark channel payments paid, read the ledger. */
+/** Test control: make orders to pay, mark channel payments paid, read the ledger, pay out withdrawals. */
 export function registerWalletControlRoutes(table: RouteTable): void {
   // {phone?, bizType: "2" | "3", amount: "8.00", payTradeNo?, deadlineMs?}: an open order.
   table.add({
@@ -233,14 +235,20 @@ export function registerWalletControlRoutes(table: RouteTable): void {
     handler: (req, state) => {
       const courier = namedCourier(req, state, {});
       if (!courier) return refused('no such courier');
-      const { payables, payments } = ledgerOf(courier);
+      const { payables, payments, accounts, withdrawals, bill, income } = ledgerOf(courier);
       return {
         body: {
           balance: yuanText(accountFen(courier, 'amount')),
+          uncashAmt: yuanText(accountFen(courier, 'uncashAmt')),
           payables: [...payables.values()].map(({ effect: _effect, ...rest }) => rest),
           payments: [...payments.values()],
+          accounts,
+          withdrawals,
+          bill,
+          income,
         },
       };
     },
   });
+  registerPayoutControlRoutes(table);
 }

@@ -25,9 +25,45 @@ export interface Payment {
   state: 'pending' | 'paid';
 }
 
+/** A bound payout account. */
+export interface PayoutAccount {
+  accRelId: string;
+  channelAccType: string;
+  channelName: string;
+  channelAcc: string;
+  channelAccName: string;
+}
+
+/** A withdrawal of the whole uncashed amount: state "1" in progress, "2" paid out. */
+export interface Withdrawal {
+  encashApplyNo: string;
+  accRelId: string;
+  channelAcc: string;
+  encashAmt: string;
+  state: '1' | '2';
+  stateName: string;
+  appliedAt: number;
+}
+
+/** One line of a statement: the balance's ("bill") or the earnings' ("income"). */
+export interface StatementEntry {
+  title: string;
+  /** Signed yuan text, "+12.50" or "-12.50". */
+  amount: string;
+  at: number;
+}
+
 interface Ledger {
   payables: Map<string, Payable>;
   payments: Map<string, Payment>;
+  accounts: PayoutAccount[];
+  /** When the courier's phone last passed the SMS check; a binding uses it up. */
+  phoneCheckedAt: number | undefined;
+  withdrawals: Withdrawal[];
+  lastWithdrawalDay: number | undefined;
+  lastTransferDay: number | undefined;
+  bill: StatementEntry[];
+  income: StatementEntry[];
 }
 
 const ledgers = new WeakMap<CourierRecord, Ledger>();
@@ -39,7 +75,17 @@ export const nextTradeNo = (prefix: string): string => `${prefix}${Date.now() % 
 export function ledgerOf(courier: CourierRecord): Ledger {
   let found = ledgers.get(courier);
   if (!found) {
-    found = { payables: new Map(), payments: new Map() };
+    found = {
+      payables: new Map(),
+      payments: new Map(),
+      accounts: [],
+      phoneCheckedAt: undefined,
+      withdrawals: [],
+      lastWithdrawalDay: undefined,
+      lastTransferDay: undefined,
+      bill: [],
+      income: [],
+    };
     ledgers.set(courier, found);
   }
   return found;
@@ -49,11 +95,13 @@ export const yuanText = (amount: number): string =>
   `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`;
 
 /** The account record's amount in fen (0 without an account or a readable amount). */
-export function accountFen(courier: CourierRecord, key: 'amount' | 'couponAmount'): number {
+export type AccountAmountKey = 'amount' | 'couponAmount' | 'uncashAmt';
+
+export function accountFen(courier: CourierRecord, key: AccountAmountKey): number {
   return fen(homeRecordsOf(courier).account?.[key]) ?? 0;
 }
 
-export function setAccountFen(courier: CourierRecord, key: 'amount' | 'couponAmount', amount: number): void {
+export function setAccountFen(courier: CourierRecord, key: AccountAmountKey, amount: number): void {
   const home = homeRecordsOf(courier);
   home.account = { ...(home.account ?? {}), [key]: yuanText(amount) };
 }
@@ -85,3 +133,9 @@ export function markPaid(courier: CourierRecord, payTradeNo: string): boolean {
   }
   return true;
 }
+
+const DAY_MS = 86_400_000;
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+
+/** The calendar day (China time) of a stand-in clock reading: "once a day" counts these. */
+export const dayOf = (ms: number): number => Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS);

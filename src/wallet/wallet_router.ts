@@ -9,6 +9,13 @@ const CashierPage = lazyPage(() => import('./page/cashier_page').then((m) => m.C
 const RechargePayOKPage = lazyPage(() =>
   import('./page/recharge_pay_ok_page').then((m) => m.RechargePayOKPage),
 );
+const MyWalletPage = lazyPage(() => import('./page/my_wallet_page').then((m) => m.MyWalletPage));
+const MyEarningsPage = lazyPage(() => import('./page/my_earnings_page').then((m) => m.MyEarningsPage));
+const EnCashPage = lazyPage(() => import('./page/en_cash_page').then((m) => m.EnCashPage));
+const VerifyMobilePage = lazyPage(() => import('./page/verify_mobile_page').then((m) => m.VerifyMobilePage));
+const BindAccountPage = lazyPage(() => import('./page/bind_account_page').then((m) => m.BindAccountPage));
+const EnCashOkPage = lazyPage(() => import('./page/en_cash_ok_page').then((m) => m.EnCashOkPage));
+const ToBalancePage = lazyPage(() => import('./page/to_balance_page').then((m) => m.ToBalancePage));
 
 /** A route's text argument: its first value as given, or the default. */
 export const textArg = (params: RouteParams, name: string, fallback = ''): string =>
@@ -45,5 +52,21 @@ export class WalletRouter implements IRouterProvider {
       (params) => createElement(RechargePayOKPage, rechargePayOkArgs(params)),
       RechargePayOKPage.preload,
     );
+    router.define(WalletRoutes.myWalletPage, () => createElement(MyWalletPage), MyWalletPage.preload);
+    router.define(WalletRoutes.myEarningsPage, () => createElement(MyEarningsPage), MyEarningsPage.preload);
+    // The withdrawal records sit here in the table's order; their page is defined with the statements.
+    router.define(WalletRoutes.enCashPage, () => createElement(EnCashPage), EnCashPage.preload);
+    router.define(
+      WalletRoutes.verifyMobilePage,
+      (params) => createElement(VerifyMobilePage, { relAccId: textArg(params, 'relAccId') }),
+      VerifyMobilePage.preload,
+    );
+    router.define(
+      WalletRoutes.bindAccountPage,
+      (params) => createElement(BindAccountPage, { relAccId: textArg(params, 'relAccId') }),
+      BindAccountPage.preload,
+    );
+    router.define(WalletRoutes.enCashOkPage, () => createElement(EnCashOkPage), EnCashOkPage.preload);
+    router.define(WalletRoutes.toBalancePage, () => createElement(ToBalancePage), ToBalancePage.preload);
   }
 }

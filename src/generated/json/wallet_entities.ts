@@ -1,6 +1,35 @@
 // Registry section of the wallet module: its entity types in registry order
 // (entity files by file name, the types of one file together).
 import type { EntityClass } from './base/entity';
+import {
+  ApplyEnCashReqEntity,
+  ApplyEnCashResData,
+  ApplyEnCashResEntity,
+} from '../../wallet/models/apply_en_cash_entity';
+import {
+  CheckVerifyCodeReqEntity,
+  CheckVerifyCodeResEntity,
+} from '../../wallet/models/check_verify_code_entity';
+import {
+  InternalTransferReqEntity,
+  InternalTransferResData,
+  InternalTransferResEntity,
+} from '../../wallet/models/internal_transfer_entity';
+import {
+  QryEnCashAccRelListReqEntity,
+  QryEnCashAccRelListResData,
+  QryEnCashAccRelListResDataRelList,
+  QryEnCashAccRelListResEntity,
+} from '../../wallet/models/qry_en_cash_acc_rel_list_entity';
+import {
+  RelEnCashAccReqEntity,
+  RelEnCashAccResData,
+  RelEnCashAccResEntity,
+} from '../../wallet/models/rel_en_cash_acc_entity';
+import {
+  UpdateEnCashAccRelReqEntity,
+  UpdateEnCashAccRelResEntity,
+} from '../../wallet/models/update_en_cash_acc_rel_entity';
 import { ExtraDataEntity } from '../../wallet/models/extra_data_entity';
 import { PayOrderInfoWeixinPayOrderInfoEntity } from '../../wallet/models/pay_order_info_weixin_pay_order_info_entity';
 import { PayReqEntity } from '../../wallet/models/pay_req_entity';
@@ -22,18 +51,35 @@ import {
 } from '../../wallet/models/sub_pay_channel_entity_sub_channel_list_entity';
 
 export const walletEntities: readonly EntityClass[] = [
+  ApplyEnCashReqEntity,
+  ApplyEnCashResEntity,
+  ApplyEnCashResData,
+  CheckVerifyCodeReqEntity,
+  CheckVerifyCodeResEntity,
   ExtraDataEntity,
+  InternalTransferReqEntity,
+  InternalTransferResEntity,
+  InternalTransferResData,
   PayOrderInfoWeixinPayOrderInfoEntity,
   PayReqEntity,
   QryBizPayChannelListReqEntity,
   QryBizPayChannelListResEntity,
   QryBizPayChannelListResData,
+  QryEnCashAccRelListReqEntity,
+  QryEnCashAccRelListResEntity,
+  QryEnCashAccRelListResData,
+  QryEnCashAccRelListResDataRelList,
   QryPayTransStateReqEntity,
   QryPayTransStateResEntity,
   QryPayTransStateResData,
   RechargePayResEntity,
   RechargePayResData,
   RechargeReqEntity,
+  RelEnCashAccReqEntity,
+  RelEnCashAccResEntity,
+  RelEnCashAccResData,
   SubPayChannelEntitySubChannelListEntity,
   SubPayChannelEntitySubChannelListSubChannelList,
+  UpdateEnCashAccRelReqEntity,
+  UpdateEnCashAccRelResEntity,
 ];

@@ -1,5 +1,6 @@
 import type { EntityInstance } from '../../generated/json/base/entity';
 import type { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { ServerReply } from '../../mvp/server_reply';
 import { Method } from '../../net/dio_utils';
 import { kvStore } from '../../platform/kv_store';
 import { StoreKey } from '../../util/data/store_keys';
@@ -23,6 +24,9 @@ export class VCodeFlow {
     private readonly presenter: BasePagePresenter<VCodeIMvpView>,
     /** The page's SMS request body for a phone number. */
     private readonly smsBody: (phone: string) => EntityInstance,
+    /** A captcha or SMS reply without a readable code. */
+    private readonly onNoCode: (reply: ServerReply | undefined) => void = () =>
+      this.view.showToast(LoginTexts.badData),
   ) {}
 
   private get view(): VCodeIMvpView {
@@ -50,7 +54,7 @@ export class VCodeFlow {
       (reply) =>
         this.presenter.onReply(reply, {
           onOk: (ok) => this.onCaptcha(ok.data, phone, isRefresh),
-          onNoCode: () => this.view.showToast(LoginTexts.badData),
+          onNoCode: this.onNoCode,
         }),
       LoginApi.captcha,
       { params: body },
@@ -104,7 +108,7 @@ export class VCodeFlow {
             this.view.showToast('发送成功');
             this.view.setVCodeStartSecond(true);
           },
-          onNoCode: () => this.view.showToast(LoginTexts.badData),
+          onNoCode: this.onNoCode,
         }),
       LoginApi.sendVerifyCode,
       { params: this.smsBody(phone) },

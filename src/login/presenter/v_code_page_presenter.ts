@@ -1,5 +1,7 @@
 import type { EntityInstance } from '../../generated/json/base/entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { ServerReply } from '../../mvp/server_reply';
+import { LoginTexts } from '../login_constants';
 import type { VCodeIMvpView } from '../iview/v_code_i_mvp_view';
 import { SendVerifyCodeReqEntity } from '../models/send_verify_code_req_entity';
 import type { VCodeDialogProvider } from '../provider/v_code_dialog_provider';
@@ -7,7 +9,16 @@ import { VCodeFlow } from './v_code_flow';
 
 /** The presenter of a page with an SMS code field: the captcha and SMS steps are the flow's. */
 export class VCodePagePresenter<V extends VCodeIMvpView> extends BasePagePresenter<V> {
-  private readonly vCode = new VCodeFlow(this, (phone) => this.smsBody(phone));
+  private readonly vCode = new VCodeFlow(
+    this,
+    (phone) => this.smsBody(phone),
+    (reply) => this.onNoCodeReply(reply),
+  );
+
+  /** A captcha or SMS reply without a readable code; the login pages ask to try again. */
+  protected onNoCodeReply(_reply: ServerReply | undefined): void {
+    this.view.showToast(LoginTexts.badData);
+  }
 
   /** The SMS request body for a phone number; most pages send the number alone. */
   protected smsBody(phone: string): EntityInstance {

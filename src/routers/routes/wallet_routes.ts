@@ -9,4 +9,13 @@ export const WalletRoutes = {
     '/cashierPage',
   ),
   rechargePayOKPage: route<{ isPayOk?: '0' | '1'; isCountDown?: '0' | '1' }>('/rechargePayOKPage'),
+  myEarningsPage: route('/myEarningsPage'),
+  enCashRecordListPage: route('/enCashRecordListPage'),
+  enCashPage: route('/enCashPage'),
+  /** relAccId: the binding to replace; empty for a new one. */
+  verifyMobilePage: route<{ relAccId: string }>('/verifyMobilePage'),
+  bindAccountPage: route<{ relAccId: string }>('/bindAccountPage'),
+  enCashOkPage: route('/enCashOkPage'),
+  toBalancePage: route('/toBalancePage'),
+  myCouponPage: route('/myCouponPage'),
 } as const;

@@ -1,0 +1,5 @@
+export interface MyWalletIMvpPresenter {
+  sendAccountBalance(): void;
+}
+
+export type MyEarningsIMvpPresenter = MyWalletIMvpPresenter;

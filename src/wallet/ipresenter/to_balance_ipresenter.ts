@@ -1,0 +1,3 @@
+export interface ToBalanceIMvpPresenter {
+  internalTransfer(amount: string): void;
+}
