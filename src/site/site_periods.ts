@@ -18,7 +18,8 @@ export function periodText(from: Date | undefined, packMonth: number | bigint | 
 /** Whole minutes from now until the deadline text (fraction dropped); undefined when unreadable. */
 export function minutesLeft(deadline: string | undefined, now = Date.now()): number | undefined {
   const at = MyDateUtils.parseDateTime(deadline);
-  return at === undefined ? undefined : Math.trunc((at.getTime() - now) / 60_000);
+  // "+ 0" turns the -0 of a deadline just passed into 0.
+  return at === undefined ? undefined : Math.trunc((at.getTime() - now) / 60_000) + 0;
 }
 
 /** True only while now is before the deadline; an absent or unreadable one has passed. */

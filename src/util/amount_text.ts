@@ -22,3 +22,7 @@ export const numberText = coordinateText;
 export function totalText(value: number): string {
   return numberText(toCents(value));
 }
+
+/** A total after "¥"; "—" stands for a total the app cannot compute (an unreadable price). */
+export const shownTotal = (total: number | undefined): string =>
+  `¥${total === undefined ? '—' : totalText(total)}`;

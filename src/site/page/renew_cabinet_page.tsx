@@ -6,6 +6,7 @@ import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { WalletRoutes } from '../../routers/routes/wallet_routes';
 import { MyDateUtils } from '../../util/date_utils';
+import { shownTotal } from '../../util/amount_text';
 import { StateType } from '../../widgets/state_type';
 import { themeVar } from '../../widgets/widget_theme';
 import type { RenewCabinetIMvpView } from '../iview/rent_cabinet_i_mvp_view';
@@ -19,7 +20,6 @@ import {
   SectionLabel,
 } from '../widgets/rent_cabinet_reserve_address';
 import { CabinetOrderFrame } from './cabinet_order_frame';
-import { shownTotal } from './rent_cabinet_page';
 
 export interface RenewCabinetArgs {
   siteId: string;

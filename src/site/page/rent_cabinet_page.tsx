@@ -5,7 +5,7 @@ import { useListenable } from '../../mvp/provider/change_notifier';
 import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { WalletRoutes } from '../../routers/routes/wallet_routes';
-import { totalText } from '../../util/amount_text';
+import { shownTotal, totalText } from '../../util/amount_text';
 import { StateType } from '../../widgets/state_type';
 import type { RentCabinetIMvpView } from '../iview/rent_cabinet_i_mvp_view';
 import { RentCabinetPresenter } from '../presenter/rent_cabinet_presenter';
@@ -25,9 +25,6 @@ export interface SiteOrderArgs {
   address: string;
   detailAddress: string;
 }
-
-/** "—" stands for a total the app cannot compute (an unreadable price). */
-export const shownTotal = (total: number | undefined) => `¥${total === undefined ? '—' : totalText(total)}`;
 
 /** The rental order: columns and a duration at one site, then the cashier. */
 export function RentCabinetPage(args: SiteOrderArgs) {

@@ -5,6 +5,7 @@ import { useListenable } from '../../mvp/provider/change_notifier';
 import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { WalletRoutes } from '../../routers/routes/wallet_routes';
+import { shownTotal } from '../../util/amount_text';
 import { StateType } from '../../widgets/state_type';
 import { themeVar } from '../../widgets/widget_theme';
 import type { ReservePayDetailIMvpView } from '../iview/reserve_pay_detail_i_mvp_view';
@@ -18,7 +19,7 @@ import {
   SectionLabel,
 } from '../widgets/rent_cabinet_reserve_address';
 import { CabinetOrderFrame } from './cabinet_order_frame';
-import { shownTotal, type SiteOrderArgs } from './rent_cabinet_page';
+import type { SiteOrderArgs } from './rent_cabinet_page';
 
 /** The cell reservation order: one duration, cells per size, then the cashier. */
 export function ReservePayDetailPage(args: SiteOrderArgs) {
