@@ -59,12 +59,13 @@ export function addRental(courier: CourierRecord, rental: Omit<Rental, 'terminal
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** "yyyy-MM-dd HH:mm:ss" in the stand-in's local time, as the server writes deadlines. */
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+/** "yyyy-MM-dd HH:mm:ss" in China time (UTC+8, no summer time), as the server writes deadlines. */
 export function localDateTime(ms: number): string {
-  const d = new Date(ms);
+  const d = new Date(ms + CHINA_OFFSET_MS);
   return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   );
 }
 
