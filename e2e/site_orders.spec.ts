@@ -9,6 +9,11 @@ const AT = 'lat=31.228633&lng=121.388725';
 const ORDER = '/api/kdy/site/createKdyPackOrder';
 const CHANNELS = '/api/kdy/account/qryBizPayChannelList';
 
+interface WalletHooks {
+  open(path: string, name?: string): void;
+  setPayReturnPageName(name: string | null): void;
+}
+
 async function courierWithSite(page: Page, request: APIRequestContext, site: Record<string, unknown>) {
   const phone = await makeCourier(request);
   const reply = await request.post('/__sandbox/siteListings', { data: { phone, sites: [site] } });
@@ -121,10 +126,18 @@ test('renew a rental by its route: the first price at once, the rented column, "
   );
 });
 
-test('reserve a small cell: the cashier with the reservation order', async ({ page, request }) => {
+test('reserve a small cell: the cashier with the reservation order; paid, the site has one cell less', async ({
+  page,
+  request,
+}) => {
   const { phone } = await courierWithSite(page, request, { siteName: '预约站', freeCells: { '1': 2 } });
-  await open(page, `/reserveCellPage?${AT}`);
-  await card(page, '/reserveCellPage', '预约站').click();
+  // As the dashboard opens the host: by its name, which the payment result returns to.
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { tarvoWallet: WalletHooks }).tarvoWallet;
+    hooks.setPayReturnPageName('reserveCellPage');
+    hooks.open('/reserveCellPage?lat=31.228633&lng=121.388725', 'reserveCellPage');
+  });
+  await card(page, 'reserveCellPage', '预约站').click();
   const reserve = routeStarting(page, '/reservePayDetailPage');
   await expect(reserve.getByRole('radio', { name: '24小时' })).toHaveAttribute('aria-checked', 'true');
   await reserve.getByRole('button', { name: '去支付' }).click();
@@ -139,6 +152,18 @@ test('reserve a small cell: the cashier with the reservation order', async ({ pa
   expect(await cashier.getAttribute('data-route')).toBe(
     `/cashierPage?amount=1.5&bizType=3&payTradeNo=${order!.payTradeNo}`,
   );
+
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  const result = routeStarting(page, '/rechargePayOKPage');
+  await result.getByRole('button', { name: '完成' }).click();
+  await expect(reserve).toHaveCount(0);
+  await expect(
+    card(page, 'reserveCellPage', '预约站').locator('[data-key="cell-小柜"] [data-key="count"]'),
+  ).toHaveText('1');
+  const orders = await request.get(`/__sandbox/siteOrders?phone=${phone}`);
+  expect(((await orders.json()) as { reservations: unknown[] }).reservations).toEqual([
+    expect.objectContaining({ payTradeNo: order!.payTradeNo, cells: [{ cellType: '1', cellNum: 1 }] }),
+  ]);
 });
 
 test('the "recharge" link opens the amount dialog, and its choice the cashier', async ({ page, request }) => {
