@@ -220,10 +220,12 @@ test.describe('re-store refusals', () => {
     );
     await card(page, '05').getByRole('button', { name: '续费重存' }).click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(routeStarting(page, '/rechargeDialog')).toHaveAttribute(
-      'data-route',
-      new RegExp(encodeURIComponent('余额不足，请选择充值金额')),
-    );
+    await expect(
+      page
+        .getByRole('dialog')
+        .filter({ hasText: '余额不足，请选择充值金额' })
+        .getByRole('button', { name: '下一步' }),
+    ).toBeVisible();
   });
 
   test('2010 without a home region: the region prompt, and 取消 runs the countdown again', async ({
@@ -237,7 +239,7 @@ test.describe('re-store refusals', () => {
     await dialog(page).getByRole('button', { name: '取消' }).click();
     const cancelled = Date.now();
     await beatAfter(request, site, cancelled, '_StrandedExpressState');
-    await expect(routeStarting(page, '/rechargeDialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog').filter({ hasText: '余额不足，请选择充值金额' })).toHaveCount(0);
   });
 });
 

@@ -11,6 +11,16 @@ import {
   type Listing,
   type ListingSeed,
 } from './site_listings';
+import {
+  addRental,
+  bookOrderView,
+  createBookOrder,
+  createPackOrder,
+  expireOrder,
+  RECHARGE_AMOUNT_TEXTS,
+  renewPackOrder,
+  siteOrdersOf,
+} from './site_orders';
 import type { SandboxState } from './state';
 
 const BAD_REQUEST = 1001;
@@ -153,6 +163,15 @@ export function registerSiteRoutes(table: RouteTable): void {
       });
     },
   });
+  table.add({ path: '/api/kdy/site/createKdyPackOrder', handler: createPackOrder });
+  table.add({ path: '/api/kdy/site/renewKdyPackOrder', handler: renewPackOrder });
+  table.add({ path: '/api/kdy/site/qryCreateBookOrderView', handler: bookOrderView });
+  table.add({ path: '/api/kdy/site/createBookOrder', handler: createBookOrder });
+  table.add({
+    path: '/api/kdy/account/qryRechargeAmtList',
+    handler: (req) =>
+      bodyObject(req)['src'] === '2' ? ok({ amtList: RECHARGE_AMOUNT_TEXTS }) : fail(BAD_REQUEST, '参数错误'),
+  });
 }
 
 /**
@@ -171,6 +190,46 @@ export function registerSiteControlRoutes(table: RouteTable): void {
       if (!courier || !Array.isArray(seeds))
         return { status: 400, body: { ok: false, msg: 'phone and sites' } };
       return { body: { ok: true, sites: replaceCourierSites(courier, seeds as ListingSeed[]) } };
+    },
+  });
+  // {phone, siteId, terminalCode, endTime: ms}: a rental of the courier, to renew.
+  table.add({
+    path: '/__sandbox/rentals',
+    handler: (req, state) => {
+      const body = bodyObject(req);
+      const courier = typeof body['phone'] === 'string' ? state.courierByPhone(body['phone']) : undefined;
+      const { siteId, terminalCode, endTime } = body;
+      if (
+        !courier ||
+        typeof siteId !== 'string' ||
+        typeof terminalCode !== 'string' ||
+        typeof endTime !== 'number'
+      )
+        return { status: 400, body: { ok: false, msg: 'phone, siteId, terminalCode, endTime' } };
+      return { body: { ok: true, rental: addRental(courier, { siteId, terminalCode, endTime }) } };
+    },
+  });
+  // {phone, payTradeNo}: the order's payment deadline passes now.
+  table.add({
+    path: '/__sandbox/siteOrders/expire',
+    handler: (req, state) => {
+      const body = bodyObject(req);
+      const courier = typeof body['phone'] === 'string' ? state.courierByPhone(body['phone']) : undefined;
+      const done = courier !== undefined && expireOrder(courier, state, String(body['payTradeNo']));
+      return done
+        ? { body: { ok: true } }
+        : { status: 400, body: { ok: false, msg: 'phone and payTradeNo' } };
+    },
+  });
+  // ?phone=: the courier's rentals and paid reservations.
+  table.add({
+    path: '/__sandbox/siteOrders',
+    method: 'GET',
+    handler: (req, state) => {
+      const courier = state.courierByPhone(req.query.get('phone') ?? '');
+      return courier
+        ? { body: { ok: true, ...siteOrdersOf(courier) } }
+        : { status: 400, body: { ok: false } };
     },
   });
 }

@@ -19,7 +19,7 @@ import {
 } from './wallet_ledger';
 
 /** The recharge amounts the recharge dialog offers, in fen. */
-export const OFFERED_RECHARGE_FEN: readonly number[] = [1000, 1250, 2000, 3000, 5000, 10000];
+export const OFFERED_RECHARGE_FEN: readonly number[] = [1000, 1250, 2000, 3000, 5000, 10000, 20000];
 
 const RECHARGE_CHANNELS = ['2', '1', '7', '8', '9'];
 const ORDER_CHANNELS = ['0', '4', '2', '1', '7', '8'];

@@ -41,6 +41,16 @@ export interface Listing {
   common: boolean;
   /** Listed by the rental lists. */
   rentable: boolean;
+  /** The reservation's price plans: a duration and a price text per cell size. */
+  bookPrices: BookPrice[];
+  /** Most cells one courier may reserve here per day, as the server writes it. */
+  maxCellNum: string;
+}
+
+export interface BookPrice {
+  bookPriceId: string;
+  durationValue: string;
+  prices: Partial<Record<SizeType, string>>;
 }
 
 export type ListingSeed = Partial<Listing>;
@@ -48,6 +58,19 @@ export type ListingSeed = Partial<Listing>;
 const PACK_MONTHS = [
   { packMonth: 1, packPrice: '30.00' },
   { packMonth: 3, packPrice: '85.00' },
+];
+
+const BOOK_PRICES: BookPrice[] = [
+  {
+    bookPriceId: 'P24',
+    durationValue: '24小时',
+    prices: { '0': '1.00', '1': '1.50', '2': '2.00', '3': '2.50' },
+  },
+  {
+    bookPriceId: 'P48',
+    durationValue: '48小时',
+    prices: { '0': '1.80', '1': '2.80', '2': '3.80', '3': '4.80' },
+  },
 ];
 
 function columns(count: number, sold: number): RentColumn[] {
@@ -80,6 +103,8 @@ export function makeListing(seed: ListingSeed = {}): Listing {
     collectable: true,
     common: false,
     rentable: true,
+    bookPrices: BOOK_PRICES,
+    maxCellNum: '5',
     ...seed,
   };
 }

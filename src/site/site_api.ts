@@ -3,9 +3,14 @@ import { QueryPackSiteDetailResEntity } from '../login/models/query_pack_site_de
 import { Api } from '../net/api_path';
 import { AddSiteIntendResEntity } from './models/add_site_intend_entity';
 import { CanBizSiteResEntity } from './models/can_biz_site_entity';
+import { CreateBookOrderResEntity } from './models/create_book_order_entity';
 import { NearCommonSiteCellResEntity } from './models/near_common_site_cell_entity';
+import { PackOrderResEntity } from './models/pack_order_entity';
+import { QryCreateBookOrderViewResEntity } from './models/qry_create_book_order_view_entity';
 import { QryPackSiteByNameResEntity } from './models/qry_pack_site_by_name_entity';
 import { QryPackSiteDetailResEntity } from './models/qry_pack_site_detail_entity';
+import { RechargeAmountResEntity } from './models/recharge_amount_entity';
+import { RenewKdyPackOrderResEntity } from './models/renew_kdy_pack_order_entity';
 
 export const SiteApi = {
   qryNearbySite: Api.token('/api/kdy/site/qryNearbySite', NearCommonSiteCellResEntity),
@@ -19,4 +24,9 @@ export const SiteApi = {
   queryPackSiteDetail: Api.token('/api/kdy/site/qryPackSiteDetail', QueryPackSiteDetailResEntity),
   /** The same endpoint as the rental order and renewal pages read it. */
   qryPackSiteDetail: Api.token('/api/kdy/site/qryPackSiteDetail', QryPackSiteDetailResEntity),
+  createKdyPackOrder: Api.token('/api/kdy/site/createKdyPackOrder', PackOrderResEntity),
+  renewKdyPackOrder: Api.token('/api/kdy/site/renewKdyPackOrder', RenewKdyPackOrderResEntity),
+  qryCreateBookOrderView: Api.token('/api/kdy/site/qryCreateBookOrderView', QryCreateBookOrderViewResEntity),
+  createBookOrder: Api.token('/api/kdy/site/createBookOrder', CreateBookOrderResEntity),
+  qryRechargeAmtList: Api.token('/api/kdy/account/qryRechargeAmtList', RechargeAmountResEntity),
 } as const;

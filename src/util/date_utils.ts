@@ -1,4 +1,5 @@
 // Local date-time formats of the app, one cached formatter per pattern.
+import { parseDateTime } from '../generated/json/base/date_time_text';
 
 type Part = (d: Date) => string;
 
@@ -41,8 +42,20 @@ function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
+// A date, a space or "T", and at least hours and minutes; the zone is optional.
+const DATE_AND_TIME = /^\d{4}-\d\d-\d\d[ T]\d\d:\d\d/;
+
 export const MyDateUtils = {
   format,
+  /** A server's date and time ("2023-02-28 10:00:00", "...T10:00:00"), local without a zone; undefined when unreadable. */
+  parseDateTime(text: string | undefined): Date | undefined {
+    if (text === undefined || !DATE_AND_TIME.test(text)) return undefined;
+    try {
+      return parseDateTime(text);
+    } catch {
+      return undefined;
+    }
+  },
   apiDayFormat: (date: Date): string => format('yyyy-MM-dd', date),
   apiDayFormat3: (date: Date): string => format('yyyyMMddHHmmss', date),
   formatSeconds: (date: Date): string => format('ss', date),

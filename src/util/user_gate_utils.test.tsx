@@ -203,21 +203,26 @@ describe('recharge', () => {
     user({ loginName: '13800138000' });
     const opener = vi.fn();
     UserGateUtils.setRechargeDialogOpener(opener);
-    const onClose = () => {};
-    const onConfirm = () => {};
-    inAct(() => UserGateUtils.recharge(undefined, '请选择充值金额', true, onClose, onConfirm));
+    const onTouch = () => {};
+    const onProceed = () => {};
+    inAct(() => UserGateUtils.recharge(undefined, '请选择充值金额', true, onTouch, onProceed));
     expect(opener).toHaveBeenCalledExactlyOnceWith(undefined, {
       loginName: '13800138000',
       title: '请选择充值金额',
       countDown: true,
-      onClose,
-      onConfirm,
+      onTouch,
+      onProceed,
     });
   });
 
-  it('until the site module installs the dialog, the entry pushes its route (empty login name without a record)', () => {
+  it('without a login record the dialog gets an empty login name and the flag off', () => {
     balance('1');
+    const opener = vi.fn();
+    UserGateUtils.setRechargeDialogOpener(opener);
     inAct(() => UserGateUtils.recharge(undefined, '请选择充值金额'));
-    expect(stackNames()).toEqual(['/home', `/rechargeDialog?title=${encodeURIComponent('请选择充值金额')}`]);
+    expect(opener).toHaveBeenCalledExactlyOnceWith(
+      undefined,
+      expect.objectContaining({ loginName: '', countDown: false }),
+    );
   });
 });

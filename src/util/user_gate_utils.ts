@@ -7,10 +7,10 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { showDialog } from '../widgets/dialog_route';
 import { HintDialog } from '../widgets/hint_dialog';
 import { GlobalData } from './data/global_data';
+import { Log } from './log';
 import { Toast } from './toast_utils';
 import { installUserGates } from './other_utils';
 import { AccountRoutes } from '../routers/routes/account_routes';
-import { SiteRoutes } from '../routers/routes/site_routes';
 
 type Context = BuildContext | undefined;
 export type BoolCallback = (value: boolean) => void;
@@ -62,18 +62,19 @@ export interface RechargeDialogRequest {
   readonly title: string;
   /** Handed on to the cashier. */
   readonly countDown: boolean;
-  readonly onClose?: BoolCallback;
-  readonly onConfirm?: BoolCallback;
+  /** Called with true on every tap on the dialog. */
+  readonly onTouch?: BoolCallback;
+  /** Called with true when the dialog goes on to the cashier. */
+  readonly onProceed?: BoolCallback;
 }
 
 export type RechargeDialogOpener = (context: Context, request: RechargeDialogRequest) => void;
 
-// Until the site module installs the real dialog, the entry pushes its route, which the route
-// table answers with the not-found page.
-const routeOpener: RechargeDialogOpener = (context, request) =>
-  NavigatorUtils.push(context, SiteRoutes.rechargeDialog, { params: { title: request.title } });
+// The site module installs the dialog when its routes are registered; before that (only in
+// tests of other modules) there is nothing to open.
+const noDialog: RechargeDialogOpener = () => Log.d('recharge dialog not installed');
 
-let rechargeDialogOpener: RechargeDialogOpener = routeOpener;
+let rechargeDialogOpener: RechargeDialogOpener = noDialog;
 
 export const UserGateUtils = {
   /**
@@ -151,8 +152,8 @@ export const UserGateUtils = {
     context: Context,
     title: string,
     countDown = false,
-    onClose?: BoolCallback,
-    onConfirm?: BoolCallback,
+    onTouch?: BoolCallback,
+    onProceed?: BoolCallback,
   ): void {
     const { accountBalance, userInfo } = GlobalData.instance;
     if (accountBalance !== undefined && accountBalance.accountStateId === '1') {
@@ -160,8 +161,8 @@ export const UserGateUtils = {
         loginName: userInfo?.loginName ?? '',
         title,
         countDown,
-        onClose,
-        onConfirm,
+        onTouch,
+        onProceed,
       });
       return;
     }
@@ -171,15 +172,15 @@ export const UserGateUtils = {
         content: GateText.cannotRecharge,
         confirmText: '确认',
         hideCancel: true,
-        onPressed: () => onClose?.(true),
+        onPressed: () => onTouch?.(true),
       },
       { refuseBack: true },
     );
   },
 
-  /** The site module installs the recharge-amount dialog here; undefined restores the route. */
+  /** The site module installs the recharge-amount dialog here; undefined removes it. */
   setRechargeDialogOpener(opener: RechargeDialogOpener | undefined): void {
-    rechargeDialogOpener = opener ?? routeOpener;
+    rechargeDialogOpener = opener ?? noDialog;
   },
 };
 

@@ -12,7 +12,7 @@ import { HeldClient } from '../../testing/held_client';
 import { recordingView, type ViewRecorder } from '../../testing/recording_view';
 import { setUpStandIn } from '../../testing/stand_in';
 import { GlobalData } from '../../util/data/global_data';
-import { GateText } from '../../util/user_gate_utils';
+import { GateText, UserGateUtils } from '../../util/user_gate_utils';
 import { ExpressApi } from '../express_api';
 import { ExpressActionTexts as T } from '../express_texts';
 import type { BaseExpressIMvpView } from '../iview/base_express_iview';
@@ -48,6 +48,10 @@ beforeEach(() => {
   dialler = new FakeDialler();
   Platform.install({ dialler });
   AppNavigator.install({ name: '/list', build: () => null }, new RouteRegistry());
+  // A stand-in for the site module's dialog: an entry named after the title it was opened with.
+  UserGateUtils.setRechargeDialogOpener((_context, request) =>
+    AppNavigator.stack.push({ settings: { name: `rechargeDialog:${request.title}` }, build: () => null }),
+  );
   presenter = new BaseExpressPresenter();
   const page = recordingView<BaseExpressIMvpView>();
   presenter.view = page;
@@ -57,6 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   presenter.dispose();
   AppNavigator.uninstall();
+  UserGateUtils.setRechargeDialogOpener(undefined);
 });
 
 const id = () => String(parcel.row['expressId']);
@@ -311,7 +316,7 @@ describe('re-store', () => {
       '2010 with a district: the recharge',
       { code: 2010, msg: '余额不足' },
       [failed(T.lowBalance)],
-      [`/rechargeDialog?title=${encodeURIComponent(T.rechargeTitle)}`],
+      [`rechargeDialog:${T.rechargeTitle}`],
     ],
     [
       '2203',

@@ -12,12 +12,30 @@ import {
   CanBizSiteResEntity,
 } from '../../site/models/can_biz_site_entity';
 import {
+  CreateBookOrderReqBookOrderList,
+  CreateBookOrderReqEntity,
+  CreateBookOrderResData,
+  CreateBookOrderResEntity,
+} from '../../site/models/create_book_order_entity';
+import {
   CellRemainList,
   NearCommonSiteCellData,
   NearCommonSiteCellReqEntity,
   NearCommonSiteCellResEntity,
   SiteCellDataList,
 } from '../../site/models/near_common_site_cell_entity';
+import {
+  PackOrderReqEntity,
+  PackOrderResData,
+  PackOrderResEntity,
+} from '../../site/models/pack_order_entity';
+import {
+  QryCreateBookOrderViewReqEntity,
+  QryCreateBookOrderViewResData,
+  QryCreateBookOrderViewResDataBookSitePriceList,
+  QryCreateBookOrderViewResDataCellTypeList,
+  QryCreateBookOrderViewResEntity,
+} from '../../site/models/qry_create_book_order_view_entity';
 import {
   QryPackSiteByNameReqEntity,
   QryPackSiteByNameResData,
@@ -31,6 +49,17 @@ import {
   QryPackSiteDetailResDataPackMonthList,
   QryPackSiteDetailResEntity,
 } from '../../site/models/qry_pack_site_detail_entity';
+import {
+  RechargeAmountReqEntity,
+  RechargeAmountResData,
+  RechargeAmountResDataAmtList1,
+  RechargeAmountResEntity,
+} from '../../site/models/recharge_amount_entity';
+import {
+  RenewKdyPackOrderReqEntity,
+  RenewKdyPackOrderResData,
+  RenewKdyPackOrderResEntity,
+} from '../../site/models/renew_kdy_pack_order_entity';
 
 export const siteEntities: readonly EntityClass[] = [
   AddSiteIntendReqEntity,
@@ -39,11 +68,23 @@ export const siteEntities: readonly EntityClass[] = [
   CanBizSiteReqEntity,
   CanBizSiteResEntity,
   CanBizSiteResData,
+  CreateBookOrderReqEntity,
+  CreateBookOrderReqBookOrderList,
+  CreateBookOrderResEntity,
+  CreateBookOrderResData,
   NearCommonSiteCellReqEntity,
   NearCommonSiteCellResEntity,
   NearCommonSiteCellData,
   SiteCellDataList,
   CellRemainList,
+  PackOrderReqEntity,
+  PackOrderResEntity,
+  PackOrderResData,
+  QryCreateBookOrderViewReqEntity,
+  QryCreateBookOrderViewResEntity,
+  QryCreateBookOrderViewResData,
+  QryCreateBookOrderViewResDataCellTypeList,
+  QryCreateBookOrderViewResDataBookSitePriceList,
   QryPackSiteByNameReqEntity,
   QryPackSiteByNameResEntity,
   QryPackSiteByNameResData,
@@ -53,4 +94,11 @@ export const siteEntities: readonly EntityClass[] = [
   QryPackSiteDetailResData,
   QryPackSiteDetailResDataPackMonthList,
   QryPackSiteDetailResDataColumnList,
+  RechargeAmountReqEntity,
+  RechargeAmountResEntity,
+  RechargeAmountResData,
+  RechargeAmountResDataAmtList1,
+  RenewKdyPackOrderReqEntity,
+  RenewKdyPackOrderResEntity,
+  RenewKdyPackOrderResData,
 ];

@@ -8,8 +8,15 @@ export const SiteRoutes = {
   siteCellPage: route<{ lat: string; lng: string }>('/siteCellPage'),
   siteCabinetPage: route<{ lat: string; lng: string; type?: string }>('/siteCabinetPage'),
   reserveOrderDetailPage: route<{ orderId: string }>('/reserveOrderDetailPage'),
-  rechargeDialog: route<{ title: string }>('/rechargeDialog'),
   reserveCellPage: route<{ lat: string; lng: string }>('/reserveCellPage'),
   rentCabinetPage: route<SiteParams>('/rentCabinetPage'),
   reservePayDetailPage: route<SiteParams>('/reservePayDetailPage'),
+  renewCabinetPage: route<{
+    siteId: string;
+    siteName: string;
+    siteDetailAddress: string;
+    endTime: string;
+    siteGroup: string;
+    terminalOrderId: string;
+  }>('/renewCabinetPage'),
 } as const;

@@ -1,0 +1,119 @@
+// The site stand-in's orders are the cashier's payables: paying one through the wallet's own
+// endpoint sells the columns or extends the rental, and an expired one cannot be paid.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../app_server';
+
+let sandbox: Sandbox;
+const clock = Date.now();
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, testMode: true, now: () => clock });
+});
+afterAll(() => sandbox.close());
+
+interface Reply {
+  code: number;
+  msg: string;
+  data: Record<string, unknown> | null;
+}
+
+const post = async (path: string, body: unknown, token?: string) =>
+  (await (
+    await fetch(sandbox.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+      body: JSON.stringify(body),
+    })
+  ).json()) as Reply;
+
+let serial = 0;
+async function courier() {
+  const phone = `1391000${String(++serial).padStart(4, '0')}`;
+  await post('/__sandbox/account/courier', { phone });
+  const s = (await post('/__sandbox/session', { phone })) as unknown as {
+    accessToken: { token: string };
+    userInfo: { userId: string };
+  };
+  await post('/__sandbox/siteListings', {
+    phone,
+    sites: [{ siteId: 'S1', packMonths: [{ packMonth: 1, packPrice: '30.00' }] }],
+  });
+  return { phone, token: s.accessToken.token, accountId: `A${s.userInfo.userId}` };
+}
+
+const rent = (token: string, columns: string[], amount: string) =>
+  post(
+    '/api/kdy/site/createKdyPackOrder',
+    { siteId: 'S1', packColumns: columns, packMonth: '1', packAmount: amount, isAlert: '1' },
+    token,
+  );
+const pay = (c: { token: string; accountId: string }, payTradeNo: string) =>
+  post(
+    '/api/kdy/account/pay',
+    { src: '2', payChannelId: '0', channelAppId: '', payTradeNo, accountId: c.accountId },
+    c.token,
+  );
+const offeredColumns = async (token: string) =>
+  (
+    (await post('/api/kdy/site/qryPackSiteDetail', { siteId: 'S1' }, token)).data!['columnList'] as {
+      code: string;
+    }[]
+  ).map((c) => c.code);
+const rentals = async (phone: string) =>
+  (
+    (await (await fetch(`${sandbox.url}/__sandbox/siteOrders?phone=${phone}`)).json()) as {
+      rentals: { terminalOrderId: string; terminalCode: string; endTime: number }[];
+    }
+  ).rentals;
+
+describe('site orders on the stand-in', () => {
+  it.each([
+    ['a total that is not columns × price', ['C1', 'C2'], '30.0', 3103],
+    ['a column twice', ['C1', 'C1'], '60.0', 1001],
+    ['an unknown column', ['C9'], '30.0', 1001],
+  ])('refuses %s', async (_case, columns, amount, code) => {
+    const c = await courier();
+    expect((await rent(c.token, columns, amount)).code).toBe(code);
+  });
+
+  it('a paid rental sells its columns and adds rentals; a paid renewal extends one by 30 days', async () => {
+    const c = await courier();
+    const order = await rent(c.token, ['C1', 'C2'], '60.0');
+    expect(order.code).toBe(0);
+    expect((await pay(c, String(order.data!['outtradeNo']))).code).toBe(0);
+    expect(await offeredColumns(c.token)).toEqual(['C3']);
+    expect((await rent(c.token, ['C1'], '30.0')).code).toBe(3102);
+    const [first] = await rentals(c.phone);
+    expect(first!.terminalCode).toBe('C1');
+
+    const renewal = await post(
+      '/api/kdy/site/renewKdyPackOrder',
+      {
+        siteId: 'S1',
+        terminalOrderId: first!.terminalOrderId,
+        packMonth: '1',
+        packAmount: '30.0',
+        isAlert: '1',
+      },
+      c.token,
+    );
+    expect((await pay(c, String(renewal.data!['outtradeNo']))).code).toBe(0);
+    expect((await rentals(c.phone))[0]!.endTime - first!.endTime).toBe(30 * 86_400_000);
+  });
+
+  it('an order whose deadline was moved into the past cannot be paid and sells nothing', async () => {
+    const c = await courier();
+    const payTradeNo = String((await rent(c.token, ['C1'], '30.0')).data!['outtradeNo']);
+    await post('/__sandbox/siteOrders/expire', { phone: c.phone, payTradeNo });
+    expect((await pay(c, payTradeNo)).code).toBe(3203);
+    expect(await offeredColumns(c.token)).toEqual(['C1', 'C2', 'C3']);
+  });
+
+  it('offers the recharge amounts only for src "2"', async () => {
+    const c = await courier();
+    expect((await post('/api/kdy/account/qryRechargeAmtList', { src: '2' }, c.token)).data).toEqual({
+      amtList: ['50', '100.00', '200'],
+    });
+    expect((await post('/api/kdy/account/qryRechargeAmtList', {}, c.token)).code).toBe(1001);
+  });
+});

@@ -1,0 +1,217 @@
+// The rental, renewal and reservation orders of the site stand-in. Every amount comes from the
+// phone, so each one is recomputed here from the site's own prices and a mismatch is refused;
+// an order is a payable of the cashier's ledger, and paying it moves the site's state.
+import { bodyObject, fail, ok, type ApiReply, type ApiRequest } from './routes';
+import { SIZE_TYPES, type SizeType } from './sites';
+import { courierSites, type Listing } from './site_listings';
+import type { CourierRecord, SandboxState } from './state';
+import { fen } from './storing';
+import { addPayable, ledgerOf, nextTradeNo } from './wallet_ledger';
+
+const BAD_REQUEST = 1001;
+const WRONG_USER = 4003;
+const UNKNOWN_SITE = 3101;
+const SOLD = 3102;
+const WRONG_AMOUNT = 3103;
+const NO_RENTAL = 3104;
+const NO_CELLS = 3105;
+const OVER_LIMIT = 3106;
+const DAY_MS = 86_400_000;
+const PAY_WITHIN_MS = 15 * 60_000;
+
+export interface Rental {
+  terminalOrderId: string;
+  siteId: string;
+  terminalCode: string;
+  endTime: number;
+}
+
+export interface Reservation {
+  payTradeNo: string;
+  siteId: string;
+  paidAt: number;
+  /** Cell sizes with their counts. */
+  cells: { cellType: string; cellNum: number }[];
+}
+
+interface SiteOrders {
+  rentals: Rental[];
+  reservations: Reservation[];
+}
+
+const byCourier = new WeakMap<CourierRecord, SiteOrders>();
+let serial = 0;
+
+export function siteOrdersOf(courier: CourierRecord): SiteOrders {
+  let found = byCourier.get(courier);
+  if (!found) {
+    found = { rentals: [], reservations: [] };
+    byCourier.set(courier, found);
+  }
+  return found;
+}
+
+/** Test control and paid orders: the courier rents a column until endTime. */
+export function addRental(courier: CourierRecord, rental: Omit<Rental, 'terminalOrderId'>): Rental {
+  const made = { terminalOrderId: `R${Date.now() % 1_000_000}${++serial}`, ...rental };
+  siteOrdersOf(courier).rentals.push(made);
+  return made;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+/** "yyyy-MM-dd HH:mm:ss" in China time (UTC+8, no summer time), as the server writes deadlines. */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const listingOf = (courier: CourierRecord, siteId: unknown): Listing | undefined =>
+  courierSites(courier).listings.find((l) => l.siteId === siteId);
+
+/** The site's offer for packMonth given as decimal digits. */
+function offer(listing: Listing, packMonth: unknown) {
+  const digits = text(packMonth);
+  if (digits === undefined || !/^\d+$/.test(digits)) return undefined;
+  return listing.packMonths.find((m) => m.packMonth === Number(digits));
+}
+
+function openOrder(
+  courier: CourierRecord,
+  state: SandboxState,
+  payTradeNo: string,
+  bizType: '2' | '3',
+  amount: number,
+  effect: () => void,
+): ApiReply {
+  const deadline = state.now() + PAY_WITHIN_MS;
+  addPayable(courier, { payTradeNo, bizType, amount, deadline, paid: false, effect });
+  return ok({ outtradeNo: payTradeNo, orderTimeOutTime: localDateTime(deadline) });
+}
+
+export function createPackOrder(req: ApiRequest, state: SandboxState): ApiReply {
+  const courier = req.courier!;
+  const body = bodyObject(req);
+  const listing = listingOf(courier, body['siteId']);
+  if (!listing || !listing.rentable) return fail(UNKNOWN_SITE, '网点不存在');
+  const columns = body['packColumns'];
+  const month = offer(listing, body['packMonth']);
+  if (!Array.isArray(columns) || columns.length === 0 || !month || body['isAlert'] !== '1')
+    return fail(BAD_REQUEST, '参数错误');
+  const codes = columns.map(text);
+  const chosen = listing.columns.filter((c) => codes.includes(c.code));
+  if (new Set(codes).size !== codes.length || chosen.length !== codes.length)
+    return fail(BAD_REQUEST, '参数错误');
+  if (chosen.some((c) => c.sold)) return fail(SOLD, '该柜列已售出，请选择其他柜列');
+  const price = fen(month.packPrice);
+  const amount = fen(body['packAmount']);
+  if (price === undefined || amount !== codes.length * price) return fail(WRONG_AMOUNT, '订单金额有误');
+  return openOrder(courier, state, nextTradeNo('K'), '2', amount, () => {
+    const endTime = state.now() + 30 * month.packMonth * DAY_MS;
+    for (const column of chosen) {
+      column.sold = true;
+      addRental(courier, { siteId: listing.siteId, terminalCode: column.code, endTime });
+    }
+  });
+}
+
+export function renewPackOrder(req: ApiRequest, state: SandboxState): ApiReply {
+  const courier = req.courier!;
+  const body = bodyObject(req);
+  const listing = listingOf(courier, body['siteId']);
+  if (!listing) return fail(UNKNOWN_SITE, '网点不存在');
+  const rental = siteOrdersOf(courier).rentals.find(
+    (r) => r.terminalOrderId === body['terminalOrderId'] && r.siteId === listing.siteId,
+  );
+  if (!rental) return fail(NO_RENTAL, '包柜订单不存在');
+  const month = offer(listing, body['packMonth']);
+  if (!month || body['isAlert'] !== '1') return fail(BAD_REQUEST, '参数错误');
+  const price = fen(month.packPrice);
+  const amount = fen(body['packAmount']);
+  if (price === undefined || amount !== price) return fail(WRONG_AMOUNT, '订单金额有误');
+  return openOrder(courier, state, nextTradeNo('N'), '2', amount, () => {
+    rental.endTime += 30 * month.packMonth * DAY_MS;
+  });
+}
+
+const CELL_NAMES: Record<SizeType, string> = { '0': '迷你格口', '1': '小格口', '2': '中格口', '3': '大格口' };
+
+export function bookOrderView(req: ApiRequest): ApiReply {
+  const listing = listingOf(req.courier!, bodyObject(req)['siteId']);
+  if (!listing) return fail(UNKNOWN_SITE, '网点不存在');
+  const free = listing.freeCells ?? {};
+  const sizes = SIZE_TYPES.filter((size) => free[size] !== undefined);
+  return ok({
+    cellTypeList: sizes.map((size) => ({ cellNum: free[size], cellType: size, cellDesc: CELL_NAMES[size] })),
+    siteId: listing.siteId,
+    bookSitePriceList: listing.bookPrices.map((plan) => ({
+      bookPriceId: plan.bookPriceId,
+      durationValue: plan.durationValue,
+      miniCellPrices: plan.prices['0'],
+      smallCellPrices: plan.prices['1'],
+      mediumCellPrices: plan.prices['2'],
+      bigCellPrices: plan.prices['3'],
+    })),
+    maxCellNum: listing.maxCellNum,
+  });
+}
+
+const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
+
+export function createBookOrder(req: ApiRequest, state: SandboxState): ApiReply {
+  const courier = req.courier!;
+  const body = bodyObject(req);
+  if (body['userId'] !== courier.userId) return fail(WRONG_USER, '用户信息有误');
+  const listing = listingOf(courier, body['siteId']);
+  if (!listing) return fail(UNKNOWN_SITE, '网点不存在');
+  const lines = body['bookOrderList'];
+  if (body['src'] !== '2' || !Array.isArray(lines) || lines.length === 0)
+    return fail(BAD_REQUEST, '参数错误');
+  const free = listing.freeCells ?? {};
+  const cells: Reservation['cells'] = [];
+  let total = 0;
+  for (const raw of lines as Record<string, unknown>[]) {
+    const size = SIZE_TYPES.find((s) => s === raw['cellType']);
+    const count = text(raw['cellNum']);
+    const plan = listing.bookPrices.find((p) => p.bookPriceId === raw['bookPriceId']);
+    const price = size && plan ? fen(plan.prices[size]) : undefined;
+    if (!size || count === undefined || !/^[1-9]\d*$/.test(count) || price === undefined)
+      return fail(BAD_REQUEST, '参数错误');
+    if (fen(raw['cellOrderAmount']) !== price) return fail(WRONG_AMOUNT, '订单金额有误');
+    if (Number(count) > (free[size] ?? 0)) return fail(NO_CELLS, '可预约格口不足');
+    cells.push({ cellType: size, cellNum: Number(count) });
+    total += Number(count) * price;
+  }
+  if (fen(body['totalAmount']) !== total) return fail(WRONG_AMOUNT, '订单金额有误');
+  const orders = siteOrdersOf(courier);
+  const today = orders.reservations
+    .filter((r) => r.siteId === listing.siteId && sameDay(r.paidAt, state.now()))
+    .reduce((sum, r) => sum + r.cells.reduce((n, c) => n + c.cellNum, 0), 0);
+  const asked = cells.reduce((n, c) => n + c.cellNum, 0);
+  if (today + asked > Number(listing.maxCellNum))
+    return fail(OVER_LIMIT, '当前预约数量已超出单人单网点每天预约的格口数量');
+  const payTradeNo = nextTradeNo('B');
+  return openOrder(courier, state, payTradeNo, '3', total, () => {
+    for (const cell of cells) {
+      const size = cell.cellType as SizeType;
+      free[size] = Math.max(0, (free[size] ?? 0) - cell.cellNum);
+    }
+    orders.reservations.push({ payTradeNo, siteId: listing.siteId, paidAt: state.now(), cells });
+  });
+}
+
+/** The amounts the recharge dialog offers; the cashier's recharge takes only these. */
+export const RECHARGE_AMOUNT_TEXTS = ['50', '100.00', '200'] as const;
+
+/** Test control: an open order's payment deadline moved into the past. */
+export function expireOrder(courier: CourierRecord, state: SandboxState, payTradeNo: string): boolean {
+  const payables = ledgerOf(courier).payables;
+  const payable = payables.get(payTradeNo);
+  if (!payable) return false;
+  payables.set(payTradeNo, { ...payable, deadline: state.now() - 1 });
+  return true;
+}

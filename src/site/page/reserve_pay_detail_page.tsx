@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { WebPages } from '../../config/web_pages';
+import { useSubmitting } from '../../mvp/in_flight_guard';
+import { useListenable } from '../../mvp/provider/change_notifier';
+import { useBasePage } from '../../mvp/use_base_page';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { WalletRoutes } from '../../routers/routes/wallet_routes';
+import { shownTotal } from '../../util/amount_text';
+import { StateType } from '../../widgets/state_type';
+import { themeVar } from '../../widgets/widget_theme';
+import type { ReservePayDetailIMvpView } from '../iview/reserve_pay_detail_i_mvp_view';
+import { ReservePayDetailPresenter } from '../presenter/reserve_pay_detail_presenter';
+import { QryReservePayDetailProvider } from '../provider/qry_reserve_pay_detail_provider';
+import { SiteTexts } from '../site_texts';
+import { ReserveCellTypeItem, ReserveTimeItem } from '../widgets/reserve_items';
+import {
+  OrderPaymentBar,
+  RentCabinetReserveAddress,
+  SectionLabel,
+} from '../widgets/rent_cabinet_reserve_address';
+import { CabinetOrderFrame } from './cabinet_order_frame';
+import type { SiteOrderArgs } from './rent_cabinet_page';
+
+/** The cell reservation order: one duration, cells per size, then the cashier. */
+export function ReservePayDetailPage(args: SiteOrderArgs) {
+  const [provider] = useState(() => new QryReservePayDetailProvider());
+  useListenable(provider);
+  const { page, presenter } = useBasePage<ReservePayDetailPresenter, ReservePayDetailIMvpView>({
+    name: 'ReservePayDetailPage',
+    createPresenter: () => new ReservePayDetailPresenter(provider),
+    view: {
+      toCashierPage: (amount, payTradeNo) =>
+        NavigatorUtils.push(page.getContext(), WalletRoutes.cashierPage, {
+          params: { amount, bizType: '3', payTradeNo },
+        }),
+    },
+    initState: () => {
+      provider.stateType = StateType.noData;
+    },
+    afterFirstFrame: () => void refresh(),
+    dispose: () => provider.dispose(),
+  });
+  const submitting = useSubmitting(presenter);
+  const refresh = () => presenter.sendQryReservePayDetail(args.siteId);
+  const data = provider.data;
+
+  const form = provider.hasForm ? (
+    <div>
+      <RentCabinetReserveAddress
+        name={args.siteName}
+        address={args.address}
+        detailAddress={args.detailAddress}
+      />
+      <SectionLabel text="选择时长" />
+      <ReserveTimeItem
+        list={data?.bookSitePriceList ?? []}
+        onSelect={(i) => presenter.selectBookSitePriceList(i)}
+      />
+      <SectionLabel text="选择格口" />
+      <ReserveCellTypeItem
+        list={data?.cellTypeList ?? []}
+        onSubtract={(i) => presenter.subtractCell(i)}
+        onAdd={(i) => presenter.addCell(i)}
+      />
+    </div>
+  ) : undefined;
+
+  const agreement = (
+    <button
+      type="button"
+      onClick={() => {
+        const web = WebPages.cellAgreement;
+        NavigatorUtils.goWebViewPage(page.getContext(), web.title, web.url());
+      }}
+      style={{
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        fontSize: 12,
+        color: themeVar('primary'),
+        textDecoration: 'underline',
+      }}
+    >
+      Tarvo预约格口协议
+    </button>
+  );
+
+  return (
+    <CabinetOrderFrame
+      context={() => page.getContext()}
+      title={SiteTexts.reserveCell}
+      instructions={WebPages.reserveInstructions}
+      form={form}
+      stateType={provider.stateType}
+      onRefresh={refresh}
+      bar={
+        provider.canPay ? (
+          <OrderPaymentBar
+            total={shownTotal(provider.totalAmount)}
+            below={agreement}
+            onPay={submitting ? undefined : () => presenter.sendCreateBookOrder(args.siteId)}
+          />
+        ) : null
+      }
+    />
+  );
+}
