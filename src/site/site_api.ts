@@ -6,6 +6,11 @@ import { CanBizSiteResEntity } from './models/can_biz_site_entity';
 import { NearCommonSiteCellResEntity } from './models/near_common_site_cell_entity';
 import { QryPackSiteByNameResEntity } from './models/qry_pack_site_by_name_entity';
 import { QryPackSiteDetailResEntity } from './models/qry_pack_site_detail_entity';
+import { QryBookOrderDetailResEntity } from './models/qry_book_order_detail_entity';
+import { QryBookOrderListResEntity } from './models/qry_book_order_list_entity';
+import { QryPostmanPackDetailResEntity } from './models/qry_postman_pack_detail_entity';
+import { QueryPostmanPackListResEntity } from './models/query_postman_pack_list_entity';
+import { RefundBookOrderResEntity } from './models/refund_book_order_entity';
 
 export const SiteApi = {
   qryNearbySite: Api.token('/api/kdy/site/qryNearbySite', NearCommonSiteCellResEntity),
@@ -19,4 +24,9 @@ export const SiteApi = {
   queryPackSiteDetail: Api.token('/api/kdy/site/qryPackSiteDetail', QueryPackSiteDetailResEntity),
   /** The same endpoint as the rental order and renewal pages read it. */
   qryPackSiteDetail: Api.token('/api/kdy/site/qryPackSiteDetail', QryPackSiteDetailResEntity),
+  qryPostmanPackList: Api.token('/api/kdy/site/qryPostmanPackList', QueryPostmanPackListResEntity),
+  qryPostmanPackDetail: Api.token('/api/kdy/site/qryPostmanPackDetail', QryPostmanPackDetailResEntity),
+  qryBookOrderList: Api.token('/api/kdy/site/qryBookOrderList', QryBookOrderListResEntity),
+  qryBookOrderDetail: Api.token('/api/kdy/site/qryBookOrderDetail', QryBookOrderDetailResEntity),
+  refundBookOrder: Api.token('/api/kdy/site/refundBookOrder', RefundBookOrderResEntity),
 } as const;

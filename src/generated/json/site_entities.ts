@@ -19,6 +19,20 @@ import {
   SiteCellDataList,
 } from '../../site/models/near_common_site_cell_entity';
 import {
+  QryBookOrderDetailReqEntity,
+  QryBookOrderDetailResData,
+  QryBookOrderDetailResDataBookCellList,
+  QryBookOrderDetailResDataFailDetail,
+  QryBookOrderDetailResDataSucCellList,
+  QryBookOrderDetailResEntity,
+} from '../../site/models/qry_book_order_detail_entity';
+import {
+  QryBookOrderListReqEntity,
+  QryBookOrderListResData,
+  QryBookOrderListResDataBookOrderList,
+  QryBookOrderListResEntity,
+} from '../../site/models/qry_book_order_list_entity';
+import {
   QryPackSiteByNameReqEntity,
   QryPackSiteByNameResData,
   QryPackSiteByNameResDataList,
@@ -31,6 +45,22 @@ import {
   QryPackSiteDetailResDataPackMonthList,
   QryPackSiteDetailResEntity,
 } from '../../site/models/qry_pack_site_detail_entity';
+import {
+  QryPostmanPackDetailReqEntity,
+  QryPostmanPackDetailResData,
+  QryPostmanPackDetailResEntity,
+} from '../../site/models/qry_postman_pack_detail_entity';
+import {
+  QueryPostmanPackListReqEntity,
+  QueryPostmanPackListResData,
+  QueryPostmanPackListResDataList,
+  QueryPostmanPackListResEntity,
+} from '../../site/models/query_postman_pack_list_entity';
+import {
+  RefundBookOrderReqEntity,
+  RefundBookOrderResData,
+  RefundBookOrderResEntity,
+} from '../../site/models/refund_book_order_entity';
 
 export const siteEntities: readonly EntityClass[] = [
   AddSiteIntendReqEntity,
@@ -44,6 +74,16 @@ export const siteEntities: readonly EntityClass[] = [
   NearCommonSiteCellData,
   SiteCellDataList,
   CellRemainList,
+  QryBookOrderDetailReqEntity,
+  QryBookOrderDetailResEntity,
+  QryBookOrderDetailResData,
+  QryBookOrderDetailResDataBookCellList,
+  QryBookOrderDetailResDataSucCellList,
+  QryBookOrderDetailResDataFailDetail,
+  QryBookOrderListReqEntity,
+  QryBookOrderListResEntity,
+  QryBookOrderListResData,
+  QryBookOrderListResDataBookOrderList,
   QryPackSiteByNameReqEntity,
   QryPackSiteByNameResEntity,
   QryPackSiteByNameResData,
@@ -53,4 +93,14 @@ export const siteEntities: readonly EntityClass[] = [
   QryPackSiteDetailResData,
   QryPackSiteDetailResDataPackMonthList,
   QryPackSiteDetailResDataColumnList,
+  QryPostmanPackDetailReqEntity,
+  QryPostmanPackDetailResEntity,
+  QryPostmanPackDetailResData,
+  QueryPostmanPackListReqEntity,
+  QueryPostmanPackListResEntity,
+  QueryPostmanPackListResData,
+  QueryPostmanPackListResDataList,
+  RefundBookOrderReqEntity,
+  RefundBookOrderResEntity,
+  RefundBookOrderResData,
 ];

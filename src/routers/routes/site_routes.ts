@@ -12,4 +12,20 @@ export const SiteRoutes = {
   reserveCellPage: route<{ lat: string; lng: string }>('/reserveCellPage'),
   rentCabinetPage: route<SiteParams>('/rentCabinetPage'),
   reservePayDetailPage: route<SiteParams>('/reservePayDetailPage'),
+  renewCabinetPage: route<{
+    siteId: string;
+    siteName: string;
+    siteDetailAddress: string;
+    endTime: string;
+    siteGroup: string;
+    terminalOrderId: string;
+  }>('/renewCabinetPage'),
+  packDetailPage: route<{
+    terminalOrderId: string;
+    siteName: string;
+    siteDetailAddress: string;
+    siteAddress: string;
+  }>('/packDetailPage'),
+  /** Opened with the order's detail record as its argument. */
+  reserveCellDetailPage: route('/reserveCellDetailPage'),
 } as const;
