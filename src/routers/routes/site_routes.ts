@@ -7,7 +7,9 @@ type SiteParams = { siteId: string; siteName: string; address: string; detailAdd
 export const SiteRoutes = {
   siteCellPage: route<{ lat: string; lng: string }>('/siteCellPage'),
   siteCabinetPage: route<{ lat: string; lng: string; type?: string }>('/siteCabinetPage'),
-  reserveOrderDetailPage: route<{ orderId: string }>('/reserveOrderDetailPage'),
+  reserveOrderDetailPage: route<{ orderId: string; siteName?: string; siteAddress?: string }>(
+    '/reserveOrderDetailPage',
+  ),
   rechargeDialog: route<{ title: string }>('/rechargeDialog'),
   reserveCellPage: route<{ lat: string; lng: string }>('/reserveCellPage'),
   rentCabinetPage: route<SiteParams>('/rentCabinetPage'),
