@@ -55,8 +55,16 @@ test('我的包柜 pages to the end, opens a rental and its renewal with the val
 
   await cards.first().click();
   const detail = byPathStart(page, '/packDetailPage');
+  await expect(detail).toHaveAttribute(
+    'data-path',
+    `/packDetailPage?terminalOrderId=${encodeURIComponent(odd.terminalOrderId)}` +
+      `&siteName=${encodeURIComponent(odd.siteName)}&siteDetailAddress=${encodeURIComponent(odd.detailAddress)}` +
+      `&siteAddress=${encodeURIComponent('上海市长宁区')}`,
+  );
   await expect(detail.getByRole('heading', { name: '包柜详情' })).toBeVisible();
   await expect(detail.getByText('包柜天数:')).toBeVisible();
+  const asked = (await log.all()).filter((r) => r.path === '/api/kdy/site/qryPostmanPackDetail');
+  expect(asked.map((r) => r.body)).toEqual([JSON.stringify({ terminalOrderId: odd.terminalOrderId })]);
   await expect(detail.getByText('A&1#')).toBeVisible();
   await expect(detail.getByText('金钟 A&B-上海市长宁区')).toBeVisible();
   const endTime = await detail.getByText('包柜结束时间:').locator('xpath=..').locator('span').nth(1).innerText();
@@ -90,7 +98,12 @@ test('我的预约 → 订单详情 → 查看详情 → 退款: the cell shows 
   await expect(cards).toHaveCount(2);
   await cards.first().click();
 
-  const order = byPathStart(page, `/reserveOrderDetailPage?orderId=${orderId}&`);
+  const order = byPathStart(page, '/reserveOrderDetailPage');
+  await expect(order).toHaveAttribute(
+    'data-path',
+    `/reserveOrderDetailPage?orderId=${orderId}&siteName=${encodeURIComponent('Tarvo智能柜S0001')}` +
+      `&siteAddress=${encodeURIComponent('金钟路1号')}`,
+  );
   await expect(order.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(order.getByText('预约失败')).toBeVisible();
   await expect(order.getByText('失败格口：1个')).toBeVisible();
@@ -118,4 +131,35 @@ test('我的预约 → 订单详情 → 查看详情 → 退款: the cell shows 
   await expect(route(page, '/reserveCellDetailPage').locator('[data-key="reserve-cell"]').first()).toContainText(
     '退款中',
   );
+});
+
+test('a finished payment reloads 我的预约 from the newest while 附近网点 is in front', async ({
+  page,
+  request,
+}) => {
+  const phone = await makeCourier(request);
+  await seed(request, phone, { reservations: [{ status: '2' }, {}] });
+  const log = await tagRequests(page, request);
+  await openHome(page, phone);
+  await dashboard(page).getByRole('button', { name: '预约格口' }).click();
+  const host = byPathStart(page, '/reserveCellPage');
+  await host.getByRole('tab', { name: '我的预约' }).click();
+  const cards = host.locator('[data-key="my-reserve"] [data-key="booking-card"]');
+  await expect(cards).toHaveCount(2);
+  // A cancelled reservation has no period to show.
+  await expect(cards.nth(0).getByText('生效时间：')).toHaveCount(0);
+  await expect(cards.nth(1).getByText('生效时间：')).toBeVisible();
+  await expect(cards.nth(1).getByText('过期时间：')).toBeVisible();
+
+  await seed(request, phone, { reservations: [{}, { status: '2' }, {}] });
+  await host.getByRole('tab', { name: '附近网点' }).click();
+  await page.evaluate(() =>
+    (window as unknown as { tarvoSite: { paymentFinished(): void } }).tarvoSite.paymentFinished(),
+  );
+  await expect(cards).toHaveCount(3);
+  const lists = (await log.all()).filter((r) => r.path === '/api/kdy/site/qryBookOrderList');
+  expect(lists.map((r) => JSON.parse(r.body))).toEqual([
+    { cursorId: '0', querySize: '10' },
+    { cursorId: '0', querySize: '10' },
+  ]);
 });
