@@ -21,7 +21,7 @@ async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 20);
   for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 20);
@@ -34,7 +34,12 @@ test('我的包柜 pages to the end, opens a rental and its renewal with the val
   request,
 }) => {
   const phone = await makeCourier(request);
-  const odd = { terminalOrderId: 'T%1&x', terminalCode: 'A&1#', siteName: '金钟 A&B', detailAddress: '1号#2' };
+  const odd = {
+    terminalOrderId: 'T%1&x',
+    terminalCode: 'A&1#',
+    siteName: '金钟 A&B',
+    detailAddress: '1号#2',
+  };
   await seed(request, phone, { rentals: [odd, ...Array.from({ length: 11 }, () => ({}))] });
   const log = await tagRequests(page, request);
   await openHome(page, phone);
@@ -67,7 +72,12 @@ test('我的包柜 pages to the end, opens a rental and its renewal with the val
   expect(asked.map((r) => r.body)).toEqual([JSON.stringify({ terminalOrderId: odd.terminalOrderId })]);
   await expect(detail.getByText('A&1#')).toBeVisible();
   await expect(detail.getByText('金钟 A&B-上海市长宁区')).toBeVisible();
-  const endTime = await detail.getByText('包柜结束时间:').locator('xpath=..').locator('span').nth(1).innerText();
+  const endTime = await detail
+    .getByText('包柜结束时间:')
+    .locator('xpath=..')
+    .locator('span')
+    .nth(1)
+    .innerText();
   await detail.getByRole('button', { name: '续费' }).click();
   const renewal = byPathStart(page, '/renewCabinetPage');
   await expect(renewal).toHaveCount(1);
@@ -123,14 +133,15 @@ test('我的预约 → 订单详情 → 查看详情 → 退款: the cell shows 
   await expect(rows.first().getByRole('button', { name: '退款' })).toHaveCount(0);
 
   await cells.getByRole('button', { name: '返回' }).click();
-  const detailCalls = () => log.all().then((all) => all.filter((r) => r.path === '/api/kdy/site/qryBookOrderDetail'));
+  const detailCalls = () =>
+    log.all().then((all) => all.filter((r) => r.path === '/api/kdy/site/qryBookOrderDetail'));
   const before = (await detailCalls()).length;
   await pullDown(page, order.getByRole('list'));
   await expect.poll(async () => (await detailCalls()).length).toBe(before + 1);
   await order.getByRole('button', { name: '查看详情' }).click();
-  await expect(route(page, '/reserveCellDetailPage').locator('[data-key="reserve-cell"]').first()).toContainText(
-    '退款中',
-  );
+  await expect(
+    route(page, '/reserveCellDetailPage').locator('[data-key="reserve-cell"]').first(),
+  ).toContainText('退款中');
 });
 
 test('a finished payment reloads 我的预约 from the newest while 附近网点 is in front', async ({

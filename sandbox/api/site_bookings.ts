@@ -82,11 +82,12 @@ export interface ReservationSeed {
 interface Bookings {
   rentals: Rental[];
   reservations: Reservation[];
-  nextId: number;
 }
 
 const stores = new WeakMap<CourierRecord, Bookings>();
 let serial = 0;
+// One sequence for every courier, so order and cell ids never repeat between couriers.
+let nextReservationId = 100;
 const unique = (prefix: string) => `${prefix}${Date.now() % 100_000}${String(++serial).padStart(3, '0')}`;
 
 const DEMO_SITE = {
@@ -99,7 +100,7 @@ const DEMO_SITE = {
 export function bookingsOf(courier: CourierRecord, now: number): Bookings {
   let found = stores.get(courier);
   if (!found) {
-    found = { rentals: [], reservations: [], nextId: 100 };
+    found = { rentals: [], reservations: [] };
     stores.set(courier, found);
     // Every courier starts with a few of each, so the pages show something in `npm start`.
     addRental(courier, now, { terminalCode: 'A列', startMs: now - 40 * DAY_MS, days: 30 });
@@ -147,7 +148,7 @@ export function renewRental(
 /** A paid reservation order (or a seed): it gets the next, largest id. */
 export function addReservation(courier: CourierRecord, now: number, seed: ReservationSeed = {}): Reservation {
   const store = bookingsOf(courier, now);
-  const id = store.nextId++;
+  const id = nextReservationId++;
   const bookedCount = seed.booked ?? 2;
   const assigned = Math.min(seed.assigned ?? bookedCount, bookedCount);
   const price = seed.price ?? 100;
