@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { makeCourier } from './account_support';
+import { makeCourier, open } from './account_support';
 import { tagRequests } from './request_log_support';
 import { openHome, route } from './shell_support';
 
@@ -127,7 +127,10 @@ test('我的预约 → 订单详情 → 查看详情 → 退款: the cell shows 
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: '提交' }).click();
   await expect(page.getByRole('status').filter({ hasText: '请输入退款理由' })).toBeVisible();
-  await dialog.getByRole('textbox', { name: '退款理由' }).fill('不需要了');
+  const reason = dialog.getByRole('textbox', { name: '退款理由' });
+  await reason.pressSequentially('退'.repeat(31));
+  await expect(reason).toHaveValue('退'.repeat(30));
+  await reason.fill('不需要了');
   await dialog.getByRole('button', { name: '提交' }).click();
   await expect(rows.first().getByText('退款中')).toBeVisible();
   await expect(rows.first().getByRole('button', { name: '退款' })).toHaveCount(0);
@@ -173,4 +176,44 @@ test('a finished payment reloads 我的预约 from the newest while 附近网点
     { cursorId: '0', querySize: '10' },
     { cursorId: '0', querySize: '10' },
   ]);
+});
+
+test('a rental not offered for renewal, an expired one, an order without assigned cells, a cell page without order', async ({
+  page,
+  request,
+}) => {
+  const phone = await makeCourier(request);
+  const day = 24 * 60 * 60 * 1000;
+  await seed(request, phone, {
+    rentals: [{ isRenew: false }, { startMs: Date.now() - 60 * day, days: 30 }],
+    reservations: [{ booked: 1, assigned: 0 }],
+  });
+  await openHome(page, phone);
+  await dashboard(page).getByRole('button', { name: '包柜申请' }).click();
+  const host = byPathStart(page, '/siteCabinetPage');
+  await host.getByRole('tab', { name: '我的包柜' }).click();
+  const cards = host.locator('[data-key="my-cabinet"] [data-key="booking-card"]');
+  await cards.nth(0).click();
+  const detail = byPathStart(page, '/packDetailPage');
+  await expect(detail.getByRole('button', { name: '续费' })).toBeDisabled();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await cards.nth(1).click();
+  await expect(detail.getByText('已过期', { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '续费' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await host.getByRole('button', { name: '返回' }).click();
+
+  await dashboard(page).getByRole('button', { name: '预约格口' }).click();
+  const reserve = byPathStart(page, '/reserveCellPage');
+  await reserve.getByRole('tab', { name: '我的预约' }).click();
+  await reserve.locator('[data-key="my-reserve"] [data-key="booking-card"]').click();
+  const order = byPathStart(page, '/reserveOrderDetailPage');
+  await expect(order.getByText('成功格口：0个')).toBeVisible();
+  await expect(order.getByText('预约失败')).toBeVisible();
+  await expect(order.getByRole('button', { name: '查看详情' })).toHaveCount(0);
+
+  await open(page, '/reserveCellDetailPage');
+  const empty = route(page, '/reserveCellDetailPage');
+  await expect(empty.getByRole('heading', { name: '格口详情' })).toBeVisible();
+  await expect(empty.getByText('暂无数据')).toBeVisible();
 });
