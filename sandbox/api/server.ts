@@ -25,6 +25,7 @@ import { registerExpressControlRoutes, registerExpressRoutes } from './routes_ex
 import { SandboxState, type CourierRecord } from './state';
 import { registerWalletControlRoutes, registerWalletRoutes } from './routes_wallet';
 import { registerMessageControlRoutes, registerMessageRoutes } from './routes_messages';
+import { registerSiteBookingControlRoutes, registerSiteBookingRoutes } from './routes_site_bookings';
 
 /** Every feature's routes, one line each. */
 const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
@@ -42,6 +43,7 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerWalletRoutes,
   registerMessageRoutes,
   registerDashboardRoutes,
+  registerSiteBookingRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -91,6 +93,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerWalletControlRoutes(control);
   registerMessageControlRoutes(control);
   registerDashboardControlRoutes(control);
+  registerSiteBookingControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');

@@ -101,6 +101,48 @@ describe('site orders on the stand-in', () => {
     expect((await rentals(c.phone))[0]!.endTime - first!.endTime).toBe(30 * 86_400_000);
   });
 
+  it("paid orders show in the courier's rental and reservation lists; a listed rental renews", async () => {
+    const c = await courier();
+    const month = [{ packMonth: 1, packPrice: '30.00' }];
+    await post('/__sandbox/siteListings', {
+      phone: c.phone,
+      sites: [
+        { siteId: 'S1', packMonths: month },
+        { siteId: 'S0001', packMonths: month },
+      ],
+    });
+    const listed = async () =>
+      (await post('/api/kdy/site/qryPostmanPackList', { pageNo: '1', pageSize: '50' }, c.token)).data![
+        'list'
+      ] as { terminalOrderId: string; terminalCode: string }[];
+    const before = await listed();
+    const order = await rent(c.token, ['C2'], '30.0');
+    expect((await pay(c, String(order.data!['outtradeNo']))).code).toBe(0);
+    const after = await listed();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]!.terminalCode).toBe('C2');
+
+    // A rental the courier held before any order of this stand-in (a seeded one) renews too.
+    const seeded = before[0]!;
+    const endOf = async (terminalOrderId: string) =>
+      (await post('/api/kdy/site/qryPostmanPackDetail', { terminalOrderId }, c.token)).data!['endTime'];
+    const end = await endOf(seeded.terminalOrderId);
+    const renewal = await post(
+      '/api/kdy/site/renewKdyPackOrder',
+      {
+        siteId: 'S0001',
+        terminalOrderId: seeded.terminalOrderId,
+        packMonth: '1',
+        packAmount: '30.0',
+        isAlert: '1',
+      },
+      c.token,
+    );
+    expect(renewal.code).toBe(0);
+    expect((await pay(c, String(renewal.data!['outtradeNo']))).code).toBe(0);
+    expect(await endOf(seeded.terminalOrderId)).not.toBe(end);
+  });
+
   it('an order whose deadline was moved into the past cannot be paid and sells nothing', async () => {
     const c = await courier();
     const payTradeNo = String((await rent(c.token, ['C1'], '30.0')).data!['outtradeNo']);

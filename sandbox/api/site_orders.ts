@@ -1,12 +1,14 @@
 // The rental, renewal and reservation orders of the site stand-in. Every amount comes from the
 // phone, so each one is recomputed here from the site's own prices and a mismatch is refused;
-// an order is a payable of the cashier's ledger, and paying it moves the site's state.
+// an order is a payable of the cashier's ledger, and paying it moves the site's state. A paid
+// order also joins the courier's rentals or reservations that the booking lists show.
 import { bodyObject, fail, ok, type ApiReply, type ApiRequest } from './routes';
 import { SIZE_TYPES, type SizeType } from './sites';
 import { courierSites, type Listing } from './site_listings';
 import type { CourierRecord, SandboxState } from './state';
 import { fen } from './storing';
 import { addPayable, ledgerOf, nextTradeNo } from './wallet_ledger';
+import * as bookings from './site_bookings';
 
 const BAD_REQUEST = 1001;
 const WRONG_USER = 4003;
@@ -114,7 +116,17 @@ export function createPackOrder(req: ApiRequest, state: SandboxState): ApiReply 
     const endTime = state.now() + 30 * month.packMonth * DAY_MS;
     for (const column of chosen) {
       column.sold = true;
-      addRental(courier, { siteId: listing.siteId, terminalCode: column.code, endTime });
+      const rental = addRental(courier, { siteId: listing.siteId, terminalCode: column.code, endTime });
+      bookings.addRental(courier, state.now(), {
+        terminalOrderId: rental.terminalOrderId,
+        siteId: listing.siteId,
+        siteName: listing.siteName,
+        address: listing.address,
+        detailAddress: listing.detailAddress,
+        terminalCode: column.code,
+        packPrice: month.packPrice,
+        days: 30 * month.packMonth,
+      });
     }
   });
 }
@@ -124,17 +136,22 @@ export function renewPackOrder(req: ApiRequest, state: SandboxState): ApiReply {
   const body = bodyObject(req);
   const listing = listingOf(courier, body['siteId']);
   if (!listing) return fail(UNKNOWN_SITE, '网点不存在');
+  const terminalOrderId = body['terminalOrderId'];
   const rental = siteOrdersOf(courier).rentals.find(
-    (r) => r.terminalOrderId === body['terminalOrderId'] && r.siteId === listing.siteId,
+    (r) => r.terminalOrderId === terminalOrderId && r.siteId === listing.siteId,
   );
-  if (!rental) return fail(NO_RENTAL, '包柜订单不存在');
+  const listed = bookings
+    .bookingsOf(courier, state.now())
+    .rentals.find((r) => r.terminalOrderId === terminalOrderId && r.siteId === listing.siteId);
+  if (!rental && !listed) return fail(NO_RENTAL, '包柜订单不存在');
   const month = offer(listing, body['packMonth']);
   if (!month || body['isAlert'] !== '1') return fail(BAD_REQUEST, '参数错误');
   const price = fen(month.packPrice);
   const amount = fen(body['packAmount']);
   if (price === undefined || amount !== price) return fail(WRONG_AMOUNT, '订单金额有误');
   return openOrder(courier, state, nextTradeNo('N'), '2', amount, () => {
-    rental.endTime += 30 * month.packMonth * DAY_MS;
+    if (rental) rental.endTime += 30 * month.packMonth * DAY_MS;
+    if (listed) bookings.renewRental(courier, state.now(), listed.terminalOrderId, 30 * month.packMonth);
   });
 }
 
@@ -201,6 +218,13 @@ export function createBookOrder(req: ApiRequest, state: SandboxState): ApiReply 
       free[size] = Math.max(0, (free[size] ?? 0) - cell.cellNum);
     }
     orders.reservations.push({ payTradeNo, siteId: listing.siteId, paidAt: state.now(), cells });
+    bookings.addReservation(courier, state.now(), {
+      siteName: listing.siteName,
+      address: listing.address,
+      detailAddress: listing.detailAddress,
+      booked: asked,
+      price: Math.round(total / asked),
+    });
   });
 }
 

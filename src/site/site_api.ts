@@ -11,6 +11,11 @@ import { QryPackSiteByNameResEntity } from './models/qry_pack_site_by_name_entit
 import { QryPackSiteDetailResEntity } from './models/qry_pack_site_detail_entity';
 import { RechargeAmountResEntity } from './models/recharge_amount_entity';
 import { RenewKdyPackOrderResEntity } from './models/renew_kdy_pack_order_entity';
+import { QryBookOrderDetailResEntity } from './models/qry_book_order_detail_entity';
+import { QryBookOrderListResEntity } from './models/qry_book_order_list_entity';
+import { QryPostmanPackDetailResEntity } from './models/qry_postman_pack_detail_entity';
+import { QueryPostmanPackListResEntity } from './models/query_postman_pack_list_entity';
+import { RefundBookOrderResEntity } from './models/refund_book_order_entity';
 
 export const SiteApi = {
   qryNearbySite: Api.token('/api/kdy/site/qryNearbySite', NearCommonSiteCellResEntity),
@@ -29,4 +34,9 @@ export const SiteApi = {
   qryCreateBookOrderView: Api.token('/api/kdy/site/qryCreateBookOrderView', QryCreateBookOrderViewResEntity),
   createBookOrder: Api.token('/api/kdy/site/createBookOrder', CreateBookOrderResEntity),
   qryRechargeAmtList: Api.token('/api/kdy/account/qryRechargeAmtList', RechargeAmountResEntity),
+  qryPostmanPackList: Api.token('/api/kdy/site/qryPostmanPackList', QueryPostmanPackListResEntity),
+  qryPostmanPackDetail: Api.token('/api/kdy/site/qryPostmanPackDetail', QryPostmanPackDetailResEntity),
+  qryBookOrderList: Api.token('/api/kdy/site/qryBookOrderList', QryBookOrderListResEntity),
+  qryBookOrderDetail: Api.token('/api/kdy/site/qryBookOrderDetail', QryBookOrderDetailResEntity),
+  refundBookOrder: Api.token('/api/kdy/site/refundBookOrder', RefundBookOrderResEntity),
 } as const;

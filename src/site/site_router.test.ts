@@ -21,6 +21,13 @@ describe('SiteRouter', () => {
     ['/reserveCellPage?lat=-12.5&lat=9&lng=', { latitude: -12.5, longitude: 0 }],
     ['/siteCabinetPage?lat=1&lng=2&type=mineBox', { latitude: 1, longitude: 2, type: 'mineBox' }],
     ['/siteCabinetPage', { latitude: 0, longitude: 0, type: '' }],
+    [
+      '/packDetailPage?terminalOrderId=O%251&siteName=A%261%23&siteDetailAddress=1%E5%8F%B7&siteAddress=x',
+      { terminalOrderId: 'O%1', siteName: 'A&1#', siteDetailAddress: '1号', siteAddress: 'x' },
+    ],
+    ['/packDetailPage', { terminalOrderId: '', siteName: '', siteDetailAddress: '', siteAddress: '' }],
+    ['/reserveOrderDetailPage?orderId=O%261&siteName=a&siteAddress=b', { orderId: 'O&1' }],
+    ['/reserveCellDetailPage', { data: undefined }],
   ])('%s', (path, props) => {
     expect(propsOf(path)).toEqual(props);
   });

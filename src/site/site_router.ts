@@ -5,6 +5,7 @@ import type { RouteParams } from '../routers/route_path';
 import type { RouteRegistry } from '../routers/route_registry';
 import { SiteRoutes } from '../routers/routes/site_routes';
 import { UserGateUtils } from '../util/user_gate_utils';
+import { QryBookOrderDetailResData } from './models/qry_book_order_detail_entity';
 import { coordinateOf } from './site_numbers';
 
 const SiteCellPage = lazyPage(() => import('./page/site_pages').then((m) => m.SiteCellPage));
@@ -22,6 +23,13 @@ const siteArgs = (params: RouteParams) => ({
   address: params.first('address'),
   detailAddress: params.first('detailAddress'),
 });
+const PackDetailPage = lazyPage(() => import('./page/pack_detail_page').then((m) => m.PackDetailPage));
+const ReserveOrderDetailPage = lazyPage(() =>
+  import('./page/reserve_order_detail_page').then((m) => m.ReserveOrderDetailPage),
+);
+const ReserveCellDetailPage = lazyPage(() =>
+  import('./page/reserve_cell_detail_page').then((m) => m.ReserveCellDetailPage),
+);
 
 /** Routes of the sites, cell reservation and cabinet rental module. */
 export class SiteRouter implements IRouterProvider {
@@ -50,6 +58,14 @@ export class SiteRouter implements IRouterProvider {
         type: params.first('type'),
       }),
     );
+    router.define(SiteRoutes.packDetailPage, (params) =>
+      createElement(PackDetailPage, {
+        terminalOrderId: params.first('terminalOrderId'),
+        siteName: params.first('siteName'),
+        siteDetailAddress: params.first('siteDetailAddress'),
+        siteAddress: params.first('siteAddress'),
+      }),
+    );
     router.define(
       SiteRoutes.renewCabinetPage,
       (params) =>
@@ -67,6 +83,15 @@ export class SiteRouter implements IRouterProvider {
       createElement(ReserveCellPage, {
         latitude: coordinateOf(params.first('lat', '0')),
         longitude: coordinateOf(params.first('lng', '0')),
+      }),
+    );
+    router.define(SiteRoutes.reserveOrderDetailPage, (params) =>
+      createElement(ReserveOrderDetailPage, { orderId: params.first('orderId') }),
+    );
+    // The order page hands over its own record; anything else shows the cell page's placeholder.
+    router.define(SiteRoutes.reserveCellDetailPage, (_params, args) =>
+      createElement(ReserveCellDetailPage, {
+        data: args instanceof QryBookOrderDetailResData ? args : undefined,
       }),
     );
     // The dialog's code loads on the first recharge, not with the first screen.

@@ -37,6 +37,20 @@ import {
   QryCreateBookOrderViewResEntity,
 } from '../../site/models/qry_create_book_order_view_entity';
 import {
+  QryBookOrderDetailReqEntity,
+  QryBookOrderDetailResData,
+  QryBookOrderDetailResDataBookCellList,
+  QryBookOrderDetailResDataFailDetail,
+  QryBookOrderDetailResDataSucCellList,
+  QryBookOrderDetailResEntity,
+} from '../../site/models/qry_book_order_detail_entity';
+import {
+  QryBookOrderListReqEntity,
+  QryBookOrderListResData,
+  QryBookOrderListResDataBookOrderList,
+  QryBookOrderListResEntity,
+} from '../../site/models/qry_book_order_list_entity';
+import {
   QryPackSiteByNameReqEntity,
   QryPackSiteByNameResData,
   QryPackSiteByNameResDataList,
@@ -60,6 +74,22 @@ import {
   RenewKdyPackOrderResData,
   RenewKdyPackOrderResEntity,
 } from '../../site/models/renew_kdy_pack_order_entity';
+import {
+  QryPostmanPackDetailReqEntity,
+  QryPostmanPackDetailResData,
+  QryPostmanPackDetailResEntity,
+} from '../../site/models/qry_postman_pack_detail_entity';
+import {
+  QueryPostmanPackListReqEntity,
+  QueryPostmanPackListResData,
+  QueryPostmanPackListResDataList,
+  QueryPostmanPackListResEntity,
+} from '../../site/models/query_postman_pack_list_entity';
+import {
+  RefundBookOrderReqEntity,
+  RefundBookOrderResData,
+  RefundBookOrderResEntity,
+} from '../../site/models/refund_book_order_entity';
 
 export const siteEntities: readonly EntityClass[] = [
   AddSiteIntendReqEntity,
@@ -80,6 +110,16 @@ export const siteEntities: readonly EntityClass[] = [
   PackOrderReqEntity,
   PackOrderResEntity,
   PackOrderResData,
+  QryBookOrderDetailReqEntity,
+  QryBookOrderDetailResEntity,
+  QryBookOrderDetailResData,
+  QryBookOrderDetailResDataBookCellList,
+  QryBookOrderDetailResDataSucCellList,
+  QryBookOrderDetailResDataFailDetail,
+  QryBookOrderListReqEntity,
+  QryBookOrderListResEntity,
+  QryBookOrderListResData,
+  QryBookOrderListResDataBookOrderList,
   QryCreateBookOrderViewReqEntity,
   QryCreateBookOrderViewResEntity,
   QryCreateBookOrderViewResData,
@@ -94,10 +134,20 @@ export const siteEntities: readonly EntityClass[] = [
   QryPackSiteDetailResData,
   QryPackSiteDetailResDataPackMonthList,
   QryPackSiteDetailResDataColumnList,
+  QryPostmanPackDetailReqEntity,
+  QryPostmanPackDetailResEntity,
+  QryPostmanPackDetailResData,
+  QueryPostmanPackListReqEntity,
+  QueryPostmanPackListResEntity,
+  QueryPostmanPackListResData,
+  QueryPostmanPackListResDataList,
   RechargeAmountReqEntity,
   RechargeAmountResEntity,
   RechargeAmountResData,
   RechargeAmountResDataAmtList1,
+  RefundBookOrderReqEntity,
+  RefundBookOrderResEntity,
+  RefundBookOrderResData,
   RenewKdyPackOrderReqEntity,
   RenewKdyPackOrderResEntity,
   RenewKdyPackOrderResData,

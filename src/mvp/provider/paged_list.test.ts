@@ -67,4 +67,21 @@ describe('PagedList', () => {
     void list.loadMore();
     expect(asked.at(-1)!.page).toBe(2);
   });
+
+  it('with keepRowsOnFailure and stopOnFailure a failed refresh keeps the rows and ends paging', async () => {
+    const provider = new BaseListProvider<string>();
+    const asked: PageReply<string>[] = [];
+    const list = new PagedList(provider, (_page, reply) => asked.push(reply), {
+      keepRowsOnFailure: true,
+      stopOnFailure: true,
+    });
+    void list.refresh();
+    asked[0]!.loaded({ rows: ['a'], hasMore: true });
+    void list.refresh();
+    expect(asked[0]!.isCurrent()).toBe(false);
+    asked[1]!.failed(StateType.requestException);
+    expect([provider.list, provider.hasMore, asked[1]!.isCurrent()]).toEqual([['a'], false, true]);
+    await list.loadMore();
+    expect(asked).toHaveLength(2);
+  });
 });

@@ -17,6 +17,15 @@ export interface PageReply<T> {
   loaded(result: PageResult<T>): void;
   /** The placeholder to show when the list is still empty (network, requestException ...). */
   failed(state: StateType): void;
+  /** False once a newer refresh has started: what this reply says no longer applies. */
+  isCurrent(): boolean;
+}
+
+export interface PagedListOptions {
+  /** A failed refresh keeps the rows shown instead of emptying the list. */
+  keepRowsOnFailure?: boolean;
+  /** A failure stops the loading of further pages until the next refresh. */
+  stopOnFailure?: boolean;
 }
 
 /** Sends the request for a page number (1 for the first) and answers through the reply. */
@@ -30,6 +39,7 @@ export class PagedList<T> {
   constructor(
     readonly provider: BaseListProvider<T>,
     private readonly fetch: PageFetch<T>,
+    private readonly options: PagedListOptions = {},
   ) {}
 
   /** Loads page 1 anew; the rows replace the list when they arrive. */
@@ -71,12 +81,14 @@ export class PagedList<T> {
           }),
         failed: (state) =>
           settle(() => {
-            if (replace) {
+            if (this.options.stopOnFailure) provider.hasMore = false;
+            if (replace && !this.options.keepRowsOnFailure) {
               provider.list = [];
               provider.page = 1;
             }
             if (provider.list.length === 0) provider.stateType = state;
           }),
+        isCurrent: () => generation === this.generation,
       });
     });
     this.pending = done;

@@ -7,7 +7,9 @@ type SiteParams = { siteId: string; siteName: string; address: string; detailAdd
 export const SiteRoutes = {
   siteCellPage: route<{ lat: string; lng: string }>('/siteCellPage'),
   siteCabinetPage: route<{ lat: string; lng: string; type?: string }>('/siteCabinetPage'),
-  reserveOrderDetailPage: route<{ orderId: string }>('/reserveOrderDetailPage'),
+  reserveOrderDetailPage: route<{ orderId: string; siteName?: string; siteAddress?: string }>(
+    '/reserveOrderDetailPage',
+  ),
   reserveCellPage: route<{ lat: string; lng: string }>('/reserveCellPage'),
   rentCabinetPage: route<SiteParams>('/rentCabinetPage'),
   reservePayDetailPage: route<SiteParams>('/reservePayDetailPage'),
@@ -19,4 +21,12 @@ export const SiteRoutes = {
     siteGroup: string;
     terminalOrderId: string;
   }>('/renewCabinetPage'),
+  packDetailPage: route<{
+    terminalOrderId: string;
+    siteName: string;
+    siteDetailAddress: string;
+    siteAddress: string;
+  }>('/packDetailPage'),
+  /** Opened with the order's detail record as its argument. */
+  reserveCellDetailPage: route('/reserveCellDetailPage'),
 } as const;

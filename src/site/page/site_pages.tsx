@@ -2,13 +2,13 @@
 import { WebPages } from '../../config/web_pages';
 import { useRouteEntry } from '../../routers/stack_navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { StateLayout } from '../../widgets/state_layout';
-import { StateType } from '../../widgets/state_type';
 import {
   ReserveCellPresenter,
   SiteCabinetPresenter,
   SiteCellPresenter,
 } from '../presenter/site_host_presenters';
+import { MyCabinetPage } from './my_cabinet_page';
+import { MyReservePage } from './my_reserve_page';
 import { NearCabinetPage } from './near_cabinet_page';
 import { NearCommonSiteCellPage } from './near_common_site_cell_page';
 import { SiteHostPage } from './site_host_page';
@@ -16,11 +16,6 @@ import { SiteHostPage } from './site_host_page';
 export interface SitePosition {
   latitude: number;
   longitude: number;
-}
-
-/** The courier's own reservations and rentals come with their own pages; until then a blank state. */
-function PendingTab() {
-  return <StateLayout type={StateType.noData} />;
 }
 
 export function SiteCellPage({ latitude, longitude }: SitePosition) {
@@ -64,7 +59,7 @@ export function ReserveCellPage({ latitude, longitude }: SitePosition) {
             isSiteCell={false}
           />
         ) : (
-          <PendingTab />
+          <MyReservePage />
         )
       }
     />
@@ -80,7 +75,7 @@ export function SiteCabinetPage({ latitude, longitude, type }: SitePosition & { 
       tabs={['附近包柜', '我的包柜']}
       firstTab={type === 'mineBox' ? 1 : undefined}
       page={(index) =>
-        index === 0 ? <NearCabinetPage latitude={latitude} longitude={longitude} /> : <PendingTab />
+        index === 0 ? <NearCabinetPage latitude={latitude} longitude={longitude} /> : <MyCabinetPage />
       }
     />
   );

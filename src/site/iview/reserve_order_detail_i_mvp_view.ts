@@ -1,0 +1,3 @@
+import type { IMvpView } from '../../mvp/mvps';
+
+export type ReserveOrderDetailIMvpView = IMvpView;
