@@ -10,6 +10,8 @@ export interface PageResult<T> {
   hasMore: boolean;
   /** The server's total, where it reports one. */
   total?: number;
+  /** What else the reply sets (amounts, filter choices): run only for an answer that is kept. */
+  apply?: () => void;
 }
 
 /** How the page's request for one page reports back; calls after the first are ignored. */
@@ -22,6 +24,14 @@ export interface PageReply<T> {
 /** Sends the request for a page number (1 for the first) and answers through the reply. */
 export type PageFetch<T> = (page: number, reply: PageReply<T>) => void;
 
+export interface PagedListOptions {
+  /**
+   * A failed page ends load-more until the next refresh succeeds, and a failed refresh keeps the
+   * rows on screen (page number 0: nothing of the new generation is loaded).
+   */
+  failureEndsPaging?: boolean;
+}
+
 export class PagedList<T> {
   private generation = 0;
   /** The load in flight of the current generation, if any. */
@@ -30,6 +40,7 @@ export class PagedList<T> {
   constructor(
     readonly provider: BaseListProvider<T>,
     private readonly fetch: PageFetch<T>,
+    private readonly options: PagedListOptions = {},
   ) {}
 
   /** Loads page 1 anew; the rows replace the list when they arrive. */
@@ -60,8 +71,9 @@ export class PagedList<T> {
         resolve();
       };
       this.fetch(page, {
-        loaded: ({ rows, hasMore, total }) =>
+        loaded: ({ rows, hasMore, total, apply }) =>
           settle(() => {
+            apply?.();
             if (replace) provider.list = [...rows];
             else provider.list.push(...rows);
             provider.page = page;
@@ -71,7 +83,10 @@ export class PagedList<T> {
           }),
         failed: (state) =>
           settle(() => {
-            if (replace) {
+            if (this.options.failureEndsPaging) {
+              provider.hasMore = false;
+              if (replace) provider.page = 0;
+            } else if (replace) {
               provider.list = [];
               provider.page = 1;
             }
