@@ -89,7 +89,12 @@ describe('PagedList where a failure ends paging', () => {
     const failing = label === 'a refresh' ? list.refresh() : list.loadMore();
     asked[1]!.reply.failed(StateType.network);
     await failing;
-    expect([provider.list, provider.page, provider.hasMore]).toEqual([['a'], page, false]);
+    expect([provider.list, provider.page, provider.hasMore, provider.stateType]).toEqual([
+      ['a'],
+      page,
+      false,
+      StateType.network,
+    ]);
     await list.loadMore();
     expect(asked).toHaveLength(2);
     void list.refresh();

@@ -27,7 +27,8 @@ export type PageFetch<T> = (page: number, reply: PageReply<T>) => void;
 export interface PagedListOptions {
   /**
    * A failed page ends load-more until the next refresh succeeds, and a failed refresh keeps the
-   * rows on screen (page number 0: nothing of the new generation is loaded).
+   * rows on screen (page number 0: nothing of the new generation is loaded); the failure's state
+   * is kept even under rows, for the placeholder once they are gone.
    */
   failureEndsPaging?: boolean;
 }
@@ -86,7 +87,10 @@ export class PagedList<T> {
             if (this.options.failureEndsPaging) {
               provider.hasMore = false;
               if (replace) provider.page = 0;
-            } else if (replace) {
+              provider.stateType = state;
+              return;
+            }
+            if (replace) {
               provider.list = [];
               provider.page = 1;
             }
