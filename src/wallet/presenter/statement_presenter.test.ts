@@ -51,7 +51,7 @@ function open<P extends MyBillProvider | MyIncomeProvider>(
   provider: P,
 ) {
   const view = recordingView<StatementIMvpView<P>>({ provider });
-  (presenter as unknown as { view: typeof view }).view = view;
+  presenter.view = view as never;
   presenter.initScreenTimeList();
   return { presenter, provider, view };
 }
