@@ -77,9 +77,16 @@ test('the balance statement pages by scrolling, changes month and opens an entry
   expect(sent.map((b) => b['pageNo'])).toEqual(['1', '2', '3']);
 
   // The month pop-up lists this month and the two before it; the one before has nothing.
-  await bill.getByRole('button', { name: '月份' }).click();
+  const monthCell = bill.getByRole('button', { name: '月份' });
+  const cell = (await monthCell.boundingBox())!;
+  await monthCell.click();
   const menu = page.getByRole('listbox');
   await expect(menu.getByRole('option')).toHaveCount(3);
+  // Just below its cell and as wide, items 30 high.
+  const box = (await menu.boundingBox())!;
+  const item = (await menu.getByRole('option').first().boundingBox())!;
+  expect([box.x, box.width, item.height].map(Math.round)).toEqual([cell.x, cell.width, 30].map(Math.round));
+  expect(Math.abs(box.y - (cell.y + cell.height))).toBeLessThan(1);
   await expect(menu.getByRole('option').first()).toHaveText(current);
   await menu.getByRole('option', { name: previous }).click();
   await expect(bill.getByText('暂无数据')).toBeVisible();

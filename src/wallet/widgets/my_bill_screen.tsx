@@ -26,8 +26,8 @@ const HIGHLIGHT = 0xff2f7bf6;
 const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /**
- * Shows `items` in a pop-up just below the cell, as wide as the cell; a tapped item's handler
- * runs, then the pop-up closes.
+ * Shows `items` in a pop-up just below the cell (the pop-up's own place for an anchor), as wide
+ * as the cell; a tapped item's handler runs, then the pop-up closes.
  */
 export function showCellPopupWindow<T>(
   context: BuildContext | undefined,
@@ -55,6 +55,7 @@ export function showCellPopupWindow<T>(
           }}
           style={{
             height: 30,
+            boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -68,7 +69,6 @@ export function showCellPopupWindow<T>(
         </div>
       ))}
     </div>,
-    { dx: 0, dy: box.height },
   );
 }
 
