@@ -50,6 +50,7 @@ test('bind an Alipay account after the phone check, withdraw everything, and the
     check.locator('[data-key="getVerificationCode"]').click(),
   );
   await expect(toast(page, '发送成功')).toBeVisible();
+  await expect(check.locator('[data-key="getVerificationCode"]')).toHaveText(/^（(60|59) s）$/);
   await check.getByRole('textbox', { name: '验证码' }).fill(code);
   await check.getByRole('button', { name: '确认' }).click();
 
@@ -57,8 +58,14 @@ test('bind an Alipay account after the phone check, withdraw everything, and the
   const bind = route(page, '/bindAccountPage?relAccId=');
   await expect(bind.getByRole('heading', { name: '支付宝账号' })).toBeVisible();
   await expect(page.locator('[data-path^="/verifyMobilePage"]')).toHaveCount(0);
-  await bind.getByRole('textbox', { name: '支付宝账号' }).fill(' a@b.cn ');
-  await bind.getByRole('textbox', { name: '支付宝姓名' }).fill(' 张三 ');
+  const accountField = bind.getByRole('textbox', { name: '支付宝账号' });
+  const nameField = bind.getByRole('textbox', { name: '支付宝姓名' });
+  await accountField.pressSequentially('a'.repeat(31));
+  await nameField.pressSequentially('名'.repeat(17));
+  await expect(accountField).toHaveValue('a'.repeat(30));
+  await expect(nameField).toHaveValue('名'.repeat(16));
+  await accountField.fill(' a@b.cn ');
+  await nameField.fill(' 张三 ');
   const bound = page.waitForRequest((r) => r.url().endsWith('/api/kdy/account/relEncashAcc'));
   await bind.getByRole('button', { name: '提交申请' }).click();
   expect((await bound).postData()).toBe(
