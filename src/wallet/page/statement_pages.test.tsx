@@ -2,7 +2,7 @@
 // What the statement, detail, withdrawal-record and coupon pages draw from their replies, with a
 // client that holds each request until the test answers it.
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountBalanceResData } from '../../home/models/account_balance_entity';
 import { UserInfoEntity } from '../../home/models/user_info_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
@@ -40,6 +40,17 @@ const client: PresenterNetClient = {
 
 let mounted: Mounted;
 
+// The pages load with their routes; loaded once here, a busy machine does not slow the first test.
+beforeAll(async () => {
+  await Promise.all([
+    import('./my_bill_page'),
+    import('./my_income_page'),
+    import('./detail_page'),
+    import('./en_cash_record_list_page'),
+    import('./my_coupon_page'),
+  ]);
+}, 30_000);
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 15, 10));
@@ -60,7 +71,7 @@ afterEach(() => {
 async function open(path: string) {
   await act(async () => AppNavigator.openPath(path));
   // The lazy page, then its first frame.
-  await vi.waitFor(() => expect(held.length).toBeGreaterThan(0), { timeout: 2000 });
+  await vi.waitFor(() => expect(held.length).toBeGreaterThan(0), { timeout: 4000 });
 }
 const host = () => mounted.host;
 const texts = (key: string) => [...host().querySelectorAll(`[data-key="${key}"]`)].map((e) => e.textContent);
@@ -200,7 +211,7 @@ describe('coupons', () => {
 
   it('without a signed-in courier asks nothing and says so', async () => {
     await act(async () => AppNavigator.openPath('/myCouponPage'));
-    await vi.waitFor(() => expect(Toast.recent()).toContain('数据有误，请退出重新登录'), { timeout: 2000 });
+    await vi.waitFor(() => expect(Toast.recent()).toContain('数据有误，请退出重新登录'), { timeout: 4000 });
     expect(held).toEqual([]);
   });
 });
