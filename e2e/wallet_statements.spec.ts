@@ -154,3 +154,18 @@ test('the wallet shows the coupons with the coupon balance and each state', asyn
   await expect(cards.nth(1).locator('[data-image="wallet/icon_coupon_not_available"]')).toBeVisible();
   await expect(cards.nth(0)).toContainText(/有效期：\d{4}-\d\d-\d\d—\d{4}-\d\d-\d\d/);
 });
+
+test('the earnings open the income statement with what came in this month', async ({ page, request }) => {
+  const { current } = months();
+  const phone = await courierWith(request, { month: current, incomeEntries: 6 });
+  const wallet = await toWallet(page, phone);
+  await wallet.getByRole('button', { name: /^收入/ }).click();
+  await route(page, '/myEarningsPage').getByRole('button', { name: '收入账户明细' }).click();
+
+  const income = route(page, '/myIncomePage');
+  // +8.00, +3.50, -20.00, -6.00, +8.00, +3.50: 23.00 came in.
+  await expect(income.locator('[data-key="bill-amount"]')).toHaveText('¥ 23.00');
+  await expect(income.getByText('收入', { exact: true })).toBeVisible();
+  await expect(income.locator('[data-key="bill-entry"]')).toHaveCount(6);
+  await expect(income.locator('[data-key="bill-entry"]').nth(2)).toHaveText('提现-20.00');
+});

@@ -26,7 +26,9 @@ export class DetailPresenter extends BasePagePresenter<DetailIMvpView> implement
             );
             this.view.provider.setData(data.list ?? []);
           },
-          onFail: (_code, msg) => this.view.showToast(msg),
+          onFail: (_code, msg) => {
+            if (msg !== '') this.view.showToast(msg);
+          },
         }),
       body.toJson(),
       WalletApi.accountBillDetail,

@@ -64,7 +64,8 @@ export abstract class ListPagePresenter<T>
             reply.loaded({ rows, total, hasMore: held < total });
           },
           onFail: (_code, msg) => {
-            this.view.showToast(msg);
+            // An empty text tells the courier nothing.
+            if (msg !== '') this.view.showToast(msg);
             reply.failed(StateType.requestException);
           },
         }),

@@ -110,7 +110,8 @@ export class StatementPresenter<
         this.onReply(res, {
           onOk: (ok) => reply.loaded(this.pageOf(pageNo, ok.data)),
           onFail: (_code, msg) => {
-            this.view.showToast(msg);
+            // An empty text tells the courier nothing.
+            if (msg !== '') this.view.showToast(msg);
             reply.failed(StateType.requestException);
           },
         }),
