@@ -136,6 +136,18 @@ describe.each(LISTS)('$name', ({ path, seed, make, body }) => {
     expect(provider.stateType).toBe(count === 0 ? StateType.noData : StateType.empty);
   });
 
+  it('a pull while page 2 is on its way drops that page: page 1 alone, in step', async () => {
+    const courier = standIn.signIn();
+    reseed(courier, standIn.api.state.now(), { [seed]: 25 });
+    const { presenter, provider } = listPage(make() as ListPagePresenter<unknown>);
+    await presenter.onRefresh();
+    standIn.api.faults.add({ path, stallMs: 300, times: 1 });
+    const stalled = presenter.loadMore();
+    await presenter.onRefresh();
+    await stalled;
+    expect([provider.list.length, provider.page, provider.hasMore]).toEqual([10, 1, true]);
+  });
+
   it('a reply whose own code is 401 is only toasted: no logout, page back, load-more ended', async () => {
     const courier = standIn.signIn();
     reseed(courier, standIn.api.state.now(), { [seed]: 25 });
