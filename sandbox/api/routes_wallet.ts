@@ -5,6 +5,7 @@
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
 import { homeRecordsOf } from './routes_home';
 import { registerPayoutControlRoutes, registerPayoutRoutes } from './routes_payout';
+import { registerStatementControlRoutes, registerStatementRoutes } from './routes_statements';
 import type { CourierRecord, SandboxState } from './state';
 import { fen } from './storing';
 import {
@@ -13,6 +14,7 @@ import {
   ledgerOf,
   markPaid,
   nextTradeNo,
+  orderTitle,
   setAccountFen,
   settlePayable,
   yuanText,
@@ -159,6 +161,13 @@ export function registerWalletRoutes(table: RouteTable): void {
         if (held < payable.amount) return ok({ payTradeNo, transState: '1', prepayInfo: '' }, '余额不足');
         setAccountFen(courier, key, held - payable.amount);
         settlePayable(payable);
+        // Only what the balance paid is a line of the balance statement.
+        if (key === 'amount')
+          ledgerOf(courier).bill.unshift({
+            title: orderTitle(payable.bizType),
+            amount: `-${yuanText(payable.amount)}`,
+            at: state.now(),
+          });
         return ok({ payTradeNo, transState: '2', prepayInfo: '' });
       }
       ledgerOf(courier).payments.set(payTradeNo, {
@@ -184,6 +193,7 @@ export function registerWalletRoutes(table: RouteTable): void {
     },
   });
   registerPayoutRoutes(table);
+  registerStatementRoutes(table);
 }
 
 const refused = (msg: string) => ({ status: 400, body: { ok: false, msg } });
@@ -225,7 +235,7 @@ export function registerWalletControlRoutes(table: RouteTable): void {
       const body = bodyObject(req);
       const courier = namedCourier(req, state, body);
       if (!courier) return refused('no such courier');
-      if (!markPaid(courier, text(body['payTradeNo']))) return refused('no such payment');
+      if (!markPaid(courier, text(body['payTradeNo']), state.now())) return refused('no such payment');
       return { body: { ok: true } };
     },
   });
@@ -251,4 +261,5 @@ export function registerWalletControlRoutes(table: RouteTable): void {
     },
   });
   registerPayoutControlRoutes(table);
+  registerStatementControlRoutes(table);
 }

@@ -118,18 +118,30 @@ export function settlePayable(payable: Payable): void {
   payable.effect?.();
 }
 
-/** Marks a channel payment paid: a recharge raises the balance, an order payment settles the order. */
-export function markPaid(courier: CourierRecord, payTradeNo: string): boolean {
+/** The balance statement's title of an order paid, by its bizType. */
+export const orderTitle = (bizType: string): string => (bizType === '3' ? '预约格口' : '包柜');
+
+/**
+ * Marks a channel payment paid: a recharge raises the balance, an order payment settles the
+ * order; either becomes a line of the balance statement at `at`.
+ */
+export function markPaid(courier: CourierRecord, payTradeNo: string, at: number = Date.now()): boolean {
   const ledger = ledgerOf(courier);
   const payment = ledger.payments.get(payTradeNo);
   if (!payment) return false;
   if (payment.state === 'paid') return true;
   payment.state = 'paid';
-  if (payment.kind === 'recharge')
+  if (payment.kind === 'recharge') {
     setAccountFen(courier, 'amount', accountFen(courier, 'amount') + payment.amount);
-  else {
+    ledger.bill.unshift({ title: '充值', amount: `+${yuanText(payment.amount)}`, at });
+  } else {
     const payable = ledger.payables.get(payTradeNo);
     if (payable) settlePayable(payable);
+    ledger.bill.unshift({
+      title: orderTitle(payable?.bizType ?? ''),
+      amount: `-${yuanText(payment.amount)}`,
+      at,
+    });
   }
   return true;
 }

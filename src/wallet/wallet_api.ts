@@ -1,5 +1,10 @@
 // Endpoints of the wallet and cashier module.
 import { Api } from '../net/api_path';
+import { AccountBillDetailResEntity } from './models/account_bill_detail_res_entity';
+import { AccountBillListResEntity } from './models/account_bill_list_res_entity';
+import { CouponResEntity } from './models/coupon_res_entity';
+import { EnCashRecordResEntity } from './models/en_cash_record_res_entity';
+import { IncomeAccountListResEntity } from './models/income_account_list_res_entity';
 import { ApplyEnCashResEntity } from './models/apply_en_cash_entity';
 import { CheckVerifyCodeResEntity } from './models/check_verify_code_entity';
 import { InternalTransferResEntity } from './models/internal_transfer_entity';
@@ -21,4 +26,9 @@ export const WalletApi = {
   relEncashAcc: Api.token('/api/kdy/account/relEncashAcc', RelEnCashAccResEntity),
   updateEncashAccRel: Api.token('/api/kdy/account/updateEncashAccRel', UpdateEnCashAccRelResEntity),
   internalTransfer: Api.token('/api/kdy/account/internalTransfer', InternalTransferResEntity),
+  accountBillList: Api.token('/api/kdy/account/accountBillList', AccountBillListResEntity),
+  incomeAccountList: Api.token('/api/kdy/account/incomeAccountList', IncomeAccountListResEntity),
+  accountBillDetail: Api.token('/api/kdy/account/accountBillDetail', AccountBillDetailResEntity),
+  accountEncashList: Api.token('/api/kdy/account/accountEncashList', EnCashRecordResEntity),
+  couponOptimizeList: Api.token('/api/kdy/coupon/couponOptimizeList', CouponResEntity),
 } as const;

@@ -16,6 +16,13 @@ const VerifyMobilePage = lazyPage(() => import('./page/verify_mobile_page').then
 const BindAccountPage = lazyPage(() => import('./page/bind_account_page').then((m) => m.BindAccountPage));
 const EnCashOkPage = lazyPage(() => import('./page/en_cash_ok_page').then((m) => m.EnCashOkPage));
 const ToBalancePage = lazyPage(() => import('./page/to_balance_page').then((m) => m.ToBalancePage));
+const EnCashRecordListPage = lazyPage(() =>
+  import('./page/en_cash_record_list_page').then((m) => m.EnCashRecordListPage),
+);
+const MyCouponPage = lazyPage(() => import('./page/my_coupon_page').then((m) => m.MyCouponPage));
+const MyIncomePage = lazyPage(() => import('./page/my_income_page').then((m) => m.MyIncomePage));
+const MyBillPage = lazyPage(() => import('./page/my_bill_page').then((m) => m.MyBillPage));
+const DetailPage = lazyPage(() => import('./page/detail_page').then((m) => m.DetailPage));
 
 /** A route's text argument: its first value as given, or the default. */
 export const textArg = (params: RouteParams, name: string, fallback = ''): string =>
@@ -54,7 +61,11 @@ export class WalletRouter implements IRouterProvider {
     );
     router.define(WalletRoutes.myWalletPage, () => createElement(MyWalletPage), MyWalletPage.preload);
     router.define(WalletRoutes.myEarningsPage, () => createElement(MyEarningsPage), MyEarningsPage.preload);
-    // The withdrawal records sit here in the table's order; their page is defined with the statements.
+    router.define(
+      WalletRoutes.enCashRecordListPage,
+      () => createElement(EnCashRecordListPage),
+      EnCashRecordListPage.preload,
+    );
     router.define(WalletRoutes.enCashPage, () => createElement(EnCashPage), EnCashPage.preload);
     router.define(
       WalletRoutes.verifyMobilePage,
@@ -68,5 +79,13 @@ export class WalletRouter implements IRouterProvider {
     );
     router.define(WalletRoutes.enCashOkPage, () => createElement(EnCashOkPage), EnCashOkPage.preload);
     router.define(WalletRoutes.toBalancePage, () => createElement(ToBalancePage), ToBalancePage.preload);
+    router.define(WalletRoutes.myCouponPage, () => createElement(MyCouponPage), MyCouponPage.preload);
+    router.define(WalletRoutes.myIncomePage, () => createElement(MyIncomePage), MyIncomePage.preload);
+    router.define(WalletRoutes.myBillPage, () => createElement(MyBillPage), MyBillPage.preload);
+    router.define(
+      WalletRoutes.detailPage,
+      (params) => createElement(DetailPage, { accBillId: textArg(params, 'accBillId') }),
+      DetailPage.preload,
+    );
   }
 }

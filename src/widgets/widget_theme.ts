@@ -33,6 +33,8 @@ export const WidgetColours = {
 /** Values that are not colours but still change with the theme. */
 const WidgetValues = {
   stateImageOpacity: { dark: '0.5', light: '1' },
+  /** Pictures of things no longer usable are drawn grey in the dark theme. */
+  unusableImageFilter: { dark: 'grayscale(1)', light: 'none' },
 } as const;
 
 type ColourName =

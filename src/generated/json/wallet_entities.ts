@@ -1,6 +1,37 @@
 // Registry section of the wallet module: its entity types in registry order
 // (entity files by file name, the types of one file together).
 import type { EntityClass } from './base/entity';
+import { AccountBillDetailReqEntity } from '../../wallet/models/account_bill_detail_req_entity';
+import {
+  AccountBillDetailResData,
+  AccountBillDetailResDataHead,
+  AccountBillDetailResDataList,
+  AccountBillDetailResEntity,
+} from '../../wallet/models/account_bill_detail_res_entity';
+import { AccountBillListReqEntity } from '../../wallet/models/account_bill_list_req_entity';
+import {
+  AccountBillListResData,
+  AccountBillListResDataList,
+  AccountBillListResDataListDetailList,
+  AccountBillListResDataOrderTypeList,
+  AccountBillListResEntity,
+} from '../../wallet/models/account_bill_list_res_entity';
+import { CouponReqEntity } from '../../wallet/models/coupon_req_entity';
+import { CouponResData, CouponResDataList, CouponResEntity } from '../../wallet/models/coupon_res_entity';
+import { EnCashRecordReqEntity } from '../../wallet/models/en_cash_record_req_entity';
+import {
+  EnCashRecordResData,
+  EnCashRecordResDataList,
+  EnCashRecordResEntity,
+} from '../../wallet/models/en_cash_record_res_entity';
+import { IncomeAccountListReqEntity } from '../../wallet/models/income_account_list_req_entity';
+import {
+  IncomeAccountListResData,
+  IncomeAccountListResDataList,
+  IncomeAccountListResDataListDetailList,
+  IncomeAccountListResDataOrderTypeList,
+  IncomeAccountListResEntity,
+} from '../../wallet/models/income_account_list_res_entity';
 import {
   ApplyEnCashReqEntity,
   ApplyEnCashResData,
@@ -51,12 +82,37 @@ import {
 } from '../../wallet/models/sub_pay_channel_entity_sub_channel_list_entity';
 
 export const walletEntities: readonly EntityClass[] = [
+  AccountBillDetailReqEntity,
+  AccountBillDetailResEntity,
+  AccountBillDetailResData,
+  AccountBillDetailResDataHead,
+  AccountBillDetailResDataList,
+  AccountBillListReqEntity,
+  AccountBillListResEntity,
+  AccountBillListResData,
+  AccountBillListResDataOrderTypeList,
+  AccountBillListResDataList,
+  AccountBillListResDataListDetailList,
   ApplyEnCashReqEntity,
   ApplyEnCashResEntity,
   ApplyEnCashResData,
   CheckVerifyCodeReqEntity,
   CheckVerifyCodeResEntity,
+  CouponReqEntity,
+  CouponResEntity,
+  CouponResData,
+  CouponResDataList,
+  EnCashRecordReqEntity,
+  EnCashRecordResEntity,
+  EnCashRecordResData,
+  EnCashRecordResDataList,
   ExtraDataEntity,
+  IncomeAccountListReqEntity,
+  IncomeAccountListResEntity,
+  IncomeAccountListResData,
+  IncomeAccountListResDataOrderTypeList,
+  IncomeAccountListResDataList,
+  IncomeAccountListResDataListDetailList,
   InternalTransferReqEntity,
   InternalTransferResEntity,
   InternalTransferResData,

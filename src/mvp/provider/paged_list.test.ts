@@ -85,3 +85,48 @@ describe('PagedList', () => {
     expect(asked).toHaveLength(2);
   });
 });
+
+describe('PagedList where a failure ends paging', () => {
+  function stopping() {
+    const provider = new BaseListProvider<string>();
+    const asked: { page: number; reply: PageReply<string> }[] = [];
+    const list = new PagedList(provider, (page, reply) => asked.push({ page, reply }), {
+      failureEndsPaging: true,
+    });
+    return { provider, asked, list };
+  }
+
+  it.each([
+    ['a load-more', 1],
+    ['a refresh', 0],
+  ])('%s that fails keeps the rows and ends load-more', async (label, page) => {
+    const { provider, asked, list } = stopping();
+    void list.refresh();
+    asked[0]!.reply.loaded({ rows: ['a'], hasMore: true });
+    const failing = label === 'a refresh' ? list.refresh() : list.loadMore();
+    asked[1]!.reply.failed(StateType.network);
+    await failing;
+    expect([provider.list, provider.page, provider.hasMore, provider.stateType]).toEqual([
+      ['a'],
+      page,
+      false,
+      StateType.network,
+    ]);
+    await list.loadMore();
+    expect(asked).toHaveLength(2);
+    void list.refresh();
+    expect(asked.at(-1)!.page).toBe(1);
+  });
+
+  it("runs a reply's own changes only when its answer is kept", async () => {
+    const { asked, list } = stopping();
+    const applied: string[] = [];
+    void list.refresh();
+    asked[0]!.reply.loaded({ rows: ['a'], hasMore: true, apply: () => applied.push('page 1') });
+    void list.loadMore();
+    void list.refresh();
+    asked[1]!.reply.loaded({ rows: ['b'], hasMore: true, apply: () => applied.push('stale page 2') });
+    asked[2]!.reply.loaded({ rows: ['c'], hasMore: true, apply: () => applied.push('new page 1') });
+    expect(applied).toEqual(['page 1', 'new page 1']);
+  });
+});

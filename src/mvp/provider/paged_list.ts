@@ -10,6 +10,8 @@ export interface PageResult<T> {
   hasMore: boolean;
   /** The server's total, where it reports one. */
   total?: number;
+  /** What else the reply sets (amounts, filter choices): run only for an answer that is kept. */
+  apply?: () => void;
 }
 
 /** How the page's request for one page reports back; calls after the first are ignored. */
@@ -21,15 +23,21 @@ export interface PageReply<T> {
   isCurrent(): boolean;
 }
 
+/** Sends the request for a page number (1 for the first) and answers through the reply. */
+export type PageFetch<T> = (page: number, reply: PageReply<T>) => void;
+
 export interface PagedListOptions {
+  /**
+   * A failed page ends load-more until the next refresh succeeds, and a failed refresh keeps the
+   * rows on screen (page number 0: nothing of the new generation is loaded); the failure's state
+   * is kept even under rows, for the placeholder once they are gone.
+   */
+  failureEndsPaging?: boolean;
   /** A failed refresh keeps the rows shown instead of emptying the list. */
   keepRowsOnFailure?: boolean;
   /** A failure stops the loading of further pages until the next refresh. */
   stopOnFailure?: boolean;
 }
-
-/** Sends the request for a page number (1 for the first) and answers through the reply. */
-export type PageFetch<T> = (page: number, reply: PageReply<T>) => void;
 
 export class PagedList<T> {
   private generation = 0;
@@ -70,8 +78,9 @@ export class PagedList<T> {
         resolve();
       };
       this.fetch(page, {
-        loaded: ({ rows, hasMore, total }) =>
+        loaded: ({ rows, hasMore, total, apply }) =>
           settle(() => {
+            apply?.();
             if (replace) provider.list = [...rows];
             else provider.list.push(...rows);
             provider.page = page;
@@ -81,6 +90,12 @@ export class PagedList<T> {
           }),
         failed: (state) =>
           settle(() => {
+            if (this.options.failureEndsPaging) {
+              provider.hasMore = false;
+              if (replace) provider.page = 0;
+              provider.stateType = state;
+              return;
+            }
             if (this.options.stopOnFailure) provider.hasMore = false;
             if (replace && !this.options.keepRowsOnFailure) {
               provider.list = [];

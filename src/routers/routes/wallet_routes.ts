@@ -18,4 +18,5 @@ export const WalletRoutes = {
   enCashOkPage: route('/enCashOkPage'),
   toBalancePage: route('/toBalancePage'),
   myCouponPage: route('/myCouponPage'),
+  detailPage: route<{ accBillId: string }>('/detailPage'),
 } as const;
