@@ -17,6 +17,11 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
+const TIMEZONE = 'Asia/Shanghai';
+// The day's ad pop-up counts as already shown (its stored date is today's), so that it covers no
+// journey's first screen; the ad journeys start with an empty store instead.
+const today = new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(new Date());
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -29,7 +34,16 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIMEZONE,
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [{ name: 'kv.popAdvTime', value: JSON.stringify(today) }],
+        },
+      ],
+    },
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

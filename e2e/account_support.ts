@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { freshPhone, lastSmsCode } from './login_support';
+import { storeSession } from './shell_support';
 
 // Shared steps of the account and settings journeys. Each test makes a courier of its own in the
 // state it needs (nothing global of the shared stand-in is touched), starts a session with the
@@ -65,6 +66,32 @@ export async function signIn(
     },
     [session, rules] as const,
   );
+  await expect(page.getByRole('heading', { name: '导航测试 第1页' })).toBeVisible();
+}
+
+/**
+ * Starts the app with the courier's session at the home shell, which fetches the record and the
+ * identity rules itself, as after a login; then the journey starts from a page of its own. Only
+ * the held record may be changed (`heldInfo`), the rules are the server's.
+ */
+export async function signInAtHome(
+  page: Page,
+  phone: string,
+  options: Pick<SignInOptions, 'heldInfo'> = {},
+): Promise<void> {
+  const fetched = ['/api/kdy/user/queryUserInfo', '/api/kdy/menus'].map((path) =>
+    page.waitForResponse((r) => new URL(r.url()).pathname === path),
+  );
+  const session = (await storeSession(page, phone)) as { userInfo: Record<string, unknown> };
+  await page.goto('/');
+  await Promise.all(fetched);
+  await page.waitForFunction(() => 'tarvoAccount' in window && 'tarvoTestNavigation' in window);
+  Object.assign(session.userInfo, options.heldInfo ?? {});
+  await page.evaluate((s) => {
+    const hooks = (window as unknown as HookWindow).tarvoAccount;
+    hooks.signIn(s);
+    hooks.open('/testNavigation?level=1', true);
+  }, session);
   await expect(page.getByRole('heading', { name: '导航测试 第1页' })).toBeVisible();
 }
 

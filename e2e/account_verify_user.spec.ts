@@ -8,7 +8,7 @@ import {
   open,
   route,
   routeStarting,
-  signIn,
+  signInAtHome,
   toast,
 } from './account_support';
 
@@ -24,7 +24,8 @@ function verifyForm(page: Page) {
 
 async function openForm(page: Page, request: Parameters<typeof makeCourier>[0], info = {}, heldInfo = {}) {
   const phone = await makeCourier(request, { verifyStatus: '0', confirmStatus: '0', ...info });
-  await signIn(page, request, phone, { heldInfo });
+  // The rules are the server's, as the home shell fetched them.
+  await signInAtHome(page, phone, { heldInfo });
   await open(page, '/verifyUser');
   const form = verifyForm(page);
   await expect(form.scope.getByRole('heading', { name: '输入您的身份证证件信息' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pushRoute, route, storeBeforeStart, stored, webPage } from './shell_support';
+import { pushRoute, route, storeBeforeStart, storeSession, stored, webPage } from './shell_support';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -52,7 +52,7 @@ test('a fresh phone shows the agreement; the back key leaves it open; agreeing l
 test('with a stored token the start page leads to the home shell, without the agreement a second time', async ({
   page,
 }) => {
-  await storeBeforeStart(page, { commonAgreement: true, longToken: 'e2e-long-token' });
+  await storeSession(page);
   const started = Date.now();
   await page.goto('/');
   await expect(route(page, '/home').getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 5000 });

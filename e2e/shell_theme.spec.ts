@@ -32,7 +32,13 @@ test.describe('on a light phone', () => {
   test('the night-mode page switches the whole app at once and marks the choice', async ({ page }) => {
     await openHome(page);
     await route(page, '/home').getByRole('tab', { name: '我的' }).click();
-    await route(page, '/home').getByRole('button', { name: '夜间模式' }).click();
+    await route(page, '/home')
+      .getByRole('tabpanel', { name: '我的' })
+      .getByRole('button', { name: '设置' })
+      .click();
+    await route(page, '/settingPage')
+      .getByRole('button', { name: /^夜间模式/ })
+      .click();
     const themePage = route(page, '/themePage');
     const choice = (name: string) => themePage.getByRole('radio', { name });
     await expect(choice('跟随系统')).toBeChecked();

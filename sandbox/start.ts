@@ -4,6 +4,7 @@
 import { execSync } from 'node:child_process';
 import { startSandbox } from './app_server';
 import { DEMO_SITE_ID, startMqttStandIn } from './mqtt_stand_in';
+import { seedDashboard } from './api/routes_dashboard';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -19,6 +20,13 @@ if (!dist) {
   execSync('npx vite build', { stdio: 'inherit' });
 }
 const sandbox = await startSandbox({ port, testMode, dist: dist ?? 'dist' });
+// The demo courier's dashboard shows some parcels; test runs seed their own.
+if (!testMode)
+  seedDashboard(sandbox.api.state, sandbox.api.state.demoCourier().phone, {
+    waiting: 3,
+    timedOut: 1,
+    yesterday: 7,
+  });
 // The cabinet broker: TLS on the settings' port (a free one in test mode, so parallel runs do not
 // collide) and WebSocket on the app's own server at /mqtt; a simulated cabinet for the demo site.
 const mqtt = await startMqttStandIn({

@@ -14,6 +14,8 @@ import { buildPath } from './routers/route_path';
 import type { RouteHandler, RouteRegistry } from './routers/route_registry';
 import { TestNavigationPage } from './routers/test_navigation_page';
 import { settingTestHooks } from './setting/setting_test_hooks';
+import { pushTestHooks } from './home/push/push_test_hooks';
+import { adsTestHooks } from './home/ads/ads_test_hooks';
 
 type TestRoutePath = `/test${Capitalize<string>}`;
 type WindowHookName = `tarvo${Capitalize<string>}`;
@@ -45,6 +47,8 @@ const WINDOW_HOOKS: Record<WindowHookName, () => unknown> = {
   tarvoLocationProbe: () => opener(TEST_LOCATION),
   tarvoTestNavigation: () => opener(buildPath(TEST_NAVIGATION, { level: 1 })),
   tarvoWaybillFrames: waybillFramesTestHooks,
+  tarvoPush: pushTestHooks,
+  tarvoAds: adsTestHooks,
 };
 
 export function installTestHooks(router: RouteRegistry): void {

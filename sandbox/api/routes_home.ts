@@ -13,7 +13,12 @@ export interface HomeRecords {
   authentication: { certVerify: IdentityRule; postmanAudit: IdentityRule } | null;
   forceUpdate: { androidVersion: number; iosVersion: string };
   account: Record<string, string> | null;
+  /** Forced-update replies for the requests of one browser journey only (by its test tag). */
+  forceUpdateByTag: Map<string, HomeRecords['forceUpdate']>;
 }
+
+/** The header a browser journey marks its page's requests with. */
+const TEST_TAG_HEADER = 'x-e2e-test';
 
 const records = new WeakMap<CourierRecord, HomeRecords>();
 
@@ -24,6 +29,7 @@ function seed(courier: CourierRecord): HomeRecords {
       postmanAudit: { pages: ['dispatch', 'packBox'], enable: 1 },
     },
     forceUpdate: { androidVersion: 0, iosVersion: '' },
+    forceUpdateByTag: new Map(),
     account: {
       accountId: `A${courier.userId}`,
       amount: '100.00',
@@ -61,9 +67,11 @@ export function registerHomeRoutes(table: RouteTable): void {
     path: '/api/kdy/menus',
     method: 'GET',
     auth: false,
-    handler: (_req, state) => {
-      const { authentication, forceUpdate } = homeRecordsOf(state.demoCourier());
-      return ok({ forceUpdate, authentication });
+    handler: (req, state) => {
+      const { authentication, forceUpdate, forceUpdateByTag } = homeRecordsOf(state.demoCourier());
+      const tag = req.headers[TEST_TAG_HEADER];
+      const tagged = typeof tag === 'string' ? forceUpdateByTag.get(tag) : undefined;
+      return ok({ forceUpdate: tagged ?? forceUpdate, authentication });
     },
   });
   table.add({
@@ -75,7 +83,10 @@ export function registerHomeRoutes(table: RouteTable): void {
   });
 }
 
-/** Test control: change the demo courier's (or the named phone's) record, rules or account. */
+/**
+ * Test control: change the demo courier's (or the named phone's) record, rules or account; a
+ * "forceUpdate" with a "testTag" applies only to requests carrying that journey's tag.
+ */
 export function registerHomeControlRoutes(table: RouteTable): void {
   table.add({
     path: '/__sandbox/home',
@@ -89,7 +100,14 @@ export function registerHomeControlRoutes(table: RouteTable): void {
       if (info !== null && typeof info === 'object') Object.assign(courier.info, info);
       if ('authentication' in body)
         home.authentication = body['authentication'] as HomeRecords['authentication'];
-      if ('forceUpdate' in body) home.forceUpdate = body['forceUpdate'] as HomeRecords['forceUpdate'];
+      const testTag = body['testTag'];
+      if ('forceUpdate' in body) {
+        const forceUpdate = body['forceUpdate'] as HomeRecords['forceUpdate'];
+        // Journeys run side by side: a tagged forced update reaches only that journey's page.
+        if (typeof testTag === 'string')
+          homeRecordsOf(state.demoCourier()).forceUpdateByTag.set(testTag, forceUpdate);
+        else home.forceUpdate = forceUpdate;
+      }
       if ('account' in body) home.account = body['account'] as HomeRecords['account'];
       return { body: { ok: true } };
     },

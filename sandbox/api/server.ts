@@ -12,6 +12,7 @@ import { RouteTable, type ApiReply, type ApiRequest, type Route } from './routes
 import { registerAccountControlRoutes, registerAccountRoutes } from './routes_account';
 import { registerAuthRoutes } from './routes_auth';
 import { registerHomeControlRoutes, registerHomeRoutes } from './routes_home';
+import { registerDashboardControlRoutes, registerDashboardRoutes } from './routes_dashboard';
 import { registerLoginControlRoutes, registerLoginRoutes } from './routes_login';
 import { registerMobileDeliveryRoutes } from './routes_mobile_delivery';
 import { registerResourceRoutes } from './routes_resources';
@@ -20,6 +21,7 @@ import { registerStoringRoutes } from './routes_storing';
 import { registerVisitRoutes } from './routes_visit';
 import { registerExpressControlRoutes, registerExpressRoutes } from './routes_express';
 import { SandboxState, type CourierRecord } from './state';
+import { registerMessageControlRoutes, registerMessageRoutes } from './routes_messages';
 
 /** Every feature's routes, one line each. */
 const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
@@ -32,6 +34,8 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerMobileDeliveryRoutes,
   registerVisitRoutes,
   registerExpressRoutes,
+  registerMessageRoutes,
+  registerDashboardRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -77,6 +81,8 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
   registerExpressControlRoutes(control);
+  registerMessageControlRoutes(control);
+  registerDashboardControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');

@@ -52,6 +52,7 @@ export const Settings = {
   /** Base name of the advertising SDK's channels and views; the native side uses the same. */
   adChannelName: text('VITE_AD_CHANNEL', 'com.morlen.courier/fn_ad'),
   umengAppKey: text('VITE_UMENG_APP_KEY'),
+  umengIosAppKey: text('VITE_UMENG_IOS_APP_KEY'),
   getuiAppId: text('VITE_GETUI_APP_ID'),
   wechatAppId: text('VITE_WECHAT_APP_ID'),
   wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),

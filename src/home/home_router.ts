@@ -7,6 +7,9 @@ import { ExpPhotoUploadService } from './service/exp_photo_upload_service';
 
 const HomePage = lazyPage(() => import('./page/home_page').then((m) => m.HomePage));
 const ZxingCapturePage = lazyPage(() => import('./page/zxing_capture_page').then((m) => m.ZxingCapturePage));
+const MessageCenterPage = lazyPage(() =>
+  import('./page/message_center_page').then((m) => m.MessageCenterPage),
+);
 
 /** Routes of the home module: the home shell, scanner and message centre. */
 export class HomeRouter implements IRouterProvider {
@@ -15,5 +18,6 @@ export class HomeRouter implements IRouterProvider {
     ExpPhotoUploadService.install();
     router.define(HomeRoutes.home, () => createElement(HomePage), HomePage.preload);
     router.define(HomeRoutes.zxingCapturePage, () => createElement(ZxingCapturePage));
+    router.define(HomeRoutes.messageCenterPage, () => createElement(MessageCenterPage));
   }
 }

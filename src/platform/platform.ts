@@ -23,6 +23,7 @@ import type { SystemBars } from './system_bars';
 import type { VersionChannel } from './version_channel';
 import type { Vibration } from './vibration';
 import type { WaybillFrames } from './waybill_frames';
+import type { ChatService } from './chat';
 import { WebWaybillFrames } from './waybill_frames_web';
 
 export interface PlatformServices {
@@ -42,6 +43,7 @@ export interface PlatformServices {
   push: PushServices;
   appLifecycle: AppLifecycle;
   fileStore: FileStore;
+  chat: ChatService;
 }
 
 const chosen: Partial<PlatformServices> = {};
@@ -100,6 +102,9 @@ export const Platform = {
   },
   get fileStore(): FileStore {
     return get('fileStore');
+  },
+  get chat(): ChatService {
+    return get('chat');
   },
   /** Replaces the named services (start-up, tests). Not named "use": that reads as a React hook. */
   install(services: Partial<PlatformServices>): void {

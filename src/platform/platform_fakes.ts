@@ -16,6 +16,7 @@ import { FakeVersionChannel } from './version_channel_fake';
 import { FakeVibration } from './vibration_fake';
 import { FakeWaybillFrames } from './waybill_frames_fake';
 import { FakeAppLifecycle } from './app_lifecycle_fake';
+import { FakeChat } from './chat_fake';
 
 export function fakePlatform() {
   return {
@@ -35,6 +36,7 @@ export function fakePlatform() {
     waybillFrames: new FakeWaybillFrames(),
     push: new FakePushServices(),
     fileStore: new FakeFileStore(),
+    chat: new FakeChat(),
   } satisfies PlatformServices;
 }
 

@@ -16,6 +16,7 @@ import { WebVersionChannel } from './version_channel_web';
 import { WebVibration } from './vibration_web';
 import { WebWaybillFrames } from './waybill_frames_web';
 import { WebAppLifecycle } from './app_lifecycle_web';
+import { WebChat } from './chat_web';
 
 export function webPlatform(): PlatformServices {
   return {
@@ -35,5 +36,6 @@ export function webPlatform(): PlatformServices {
     waybillFrames: new WebWaybillFrames(),
     push: new WebPushServices(),
     fileStore: new WebFileStore(),
+    chat: new WebChat(),
   };
 }

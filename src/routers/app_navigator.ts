@@ -24,7 +24,7 @@ export function routeEntry(
   const match = registry.matchRoute(path);
   const page: ReactNode = match.handler(match.params, options.arguments) ?? null;
   return {
-    settings: { name: options.name ?? path, arguments: options.arguments },
+    settings: { name: options.name ?? path, arguments: options.arguments, path },
     build: () => page,
   };
 }

@@ -13,6 +13,8 @@ export interface RouteSettings {
   /** The name given to the push, else the full pushed path with its query. */
   name: string;
   arguments?: unknown;
+  /** The pushed path with its query, also when the route was pushed under another name. */
+  path?: string;
 }
 
 export interface EntrySpec {

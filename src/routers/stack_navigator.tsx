@@ -79,6 +79,7 @@ export function StackNavigator({ navigator, syncBrowserHistory = true, onExit }:
           <div
             key={entry.id}
             data-route={entry.routeName}
+            data-path={entry.settings.path}
             hidden={!shown}
             aria-hidden={shown && i < entries.length - 1 ? true : undefined}
             style={shown ? { ...layer, zIndex: i } : { display: 'none' }}

@@ -56,7 +56,7 @@ afterEach(() => {
 
 describe('record and rules requests', () => {
   it('no record held: both requests are sent, without a progress indicator, and fill GlobalData', async () => {
-    // The record's reply comes last; had it come first, its gate check would ask for the rules once more.
+    // The record's reply comes last.
     standIn.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80 });
     presenter.userInfoRefresh();
     await answered(2);
@@ -122,18 +122,26 @@ describe('record and rules requests', () => {
     expect(Number(view.lastArg<MenusResDataForceUpdate>('checkUpdate')?.androidVersion)).toBe(7);
   });
 
-  it('the first record after login runs the gate once over all functions; later replies show nothing', async () => {
-    Object.assign(demo().info, { verifyStatus: '0', confirmStatus: '0' });
-    standIn.api.faults.add({ path: HomeApi.queryUserInfo.path, stallMs: 80, times: 1 });
-    presenter.userInfoRefresh();
-    await answered(2);
-    expect(dialogs()).toHaveLength(1);
-    expect(dialogText()).toContain('开始认证');
-    expect(GlobalData.instance.checkPermissionsDue).toBe(false);
-    presenter.queryUserInfo();
-    await answered(sent().length);
-    expect(dialogs()).toHaveLength(1);
-  });
+  it.each([
+    { first: 'the rules', stalled: HomeApi.queryUserInfo.path },
+    { first: 'the record', stalled: HomeApi.menus.path },
+  ])(
+    'after login the gate runs once over all functions ($first answered first); later replies show nothing',
+    async ({ stalled }) => {
+      Object.assign(demo().info, { verifyStatus: '0', confirmStatus: '0' });
+      standIn.api.faults.add({ path: stalled, stallMs: 80, times: 1 });
+      presenter.userInfoRefresh();
+      await answered(2);
+      await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+      await answered(sent().length);
+      expect(dialogs()).toHaveLength(1);
+      expect(dialogText()).toContain('开始认证');
+      expect(GlobalData.instance.checkPermissionsDue).toBe(false);
+      presenter.queryUserInfo();
+      await answered(sent().length);
+      expect(dialogs()).toHaveLength(1);
+    },
+  );
 });
 
 describe('checkUserPermissions', () => {
