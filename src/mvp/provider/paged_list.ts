@@ -15,8 +15,11 @@ export interface PageResult<T> {
 /** How the page's request for one page reports back; calls after the first are ignored. */
 export interface PageReply<T> {
   loaded(result: PageResult<T>): void;
-  /** The placeholder to show when the list is still empty (network, requestException ...). */
-  failed(state: StateType): void;
+  /**
+   * The placeholder to show when the list is still empty (network, requestException ...);
+   * `hasMore`, when given, sets whether the list may still load further pages.
+   */
+  failed(state: StateType, hasMore?: boolean): void;
 }
 
 /** Sends the request for a page number (1 for the first) and answers through the reply. */
@@ -69,8 +72,9 @@ export class PagedList<T> {
             if (total !== undefined) provider.total = total;
             if (provider.list.length === 0) provider.stateType = StateType.noData;
           }),
-        failed: (state) =>
+        failed: (state, hasMore) =>
           settle(() => {
+            if (hasMore !== undefined) provider.hasMore = hasMore;
             if (replace) {
               provider.list = [];
               provider.page = 1;
