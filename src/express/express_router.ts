@@ -1,7 +1,24 @@
+import { createElement } from 'react';
 import type { IRouterProvider } from '../routers/i_router';
+import { lazyPage } from '../routers/lazy_page';
 import type { RouteRegistry } from '../routers/route_registry';
+import { ExpressRoutes } from '../routers/routes/express_routes';
+
+const MyExpressPage = lazyPage(() => import('./page/my_express_page').then((m) => m.MyExpressPage));
+const ApplyMonitorPage = lazyPage(() => import('./page/apply_monitor_page').then((m) => m.ApplyMonitorPage));
 
 /** Routes of the parcel records module. */
 export class ExpressRouter implements IRouterProvider {
-  initRouter(_router: RouteRegistry): void {}
+  initRouter(router: RouteRegistry): void {
+    router.define(ExpressRoutes.myExpressPage, (params) =>
+      createElement(MyExpressPage, { index: params.first('index') }),
+    );
+    router.define(ExpressRoutes.applyMonitorPage, (params) =>
+      createElement(ApplyMonitorPage, {
+        expressId: params.first('expressId'),
+        expressNumber: params.first('expressNumber'),
+        siteManagerTel: params.first('siteManagerTel'),
+      }),
+    );
+  }
 }
