@@ -151,6 +151,33 @@ export function registerParcelListRoutes(table: RouteTable): void {
       return list ? ok({ total: rows.length, list }) : BAD_PAGE();
     },
   });
+  // The keyword is matched at the end of the waybill or of the receiver's phone, exactly as sent.
+  table.add({
+    path: '/api/kdy/express/qryPostmanExpSearch',
+    handler: (req, state) => {
+      const body = bodyObject(req);
+      if (body['postmanTel'] !== req.courier!.phone) return NOT_YOURS();
+      const key = body['searchParam'];
+      if (typeof key !== 'string' || key.length < 4) return fail(4014, '搜索关键字不能小于四位！');
+      const own = ownParcels(req, state);
+      const shown = (p: StoredParcel) => ({
+        ...p.row,
+        monitorStatus: monitorStatusOf(p.row),
+        monitorStatusDesc: MONITOR_LABELS[monitorStatusOf(p.row)] ?? '',
+      });
+      const byWaybill = own.filter((p) => String(p.row['expressNumber'] ?? '').endsWith(key)).map(shown);
+      const byPhone = own
+        .filter((p) => String(p.row['receiveTel'] ?? '').endsWith(key) || p.extras.realTel.endsWith(key))
+        .map(shown);
+      const expCodeList = page(byWaybill, body);
+      const mobileList = page(byPhone, body);
+      if (!expCodeList || !mobileList) return BAD_PAGE();
+      return ok({
+        expCodeList: { total: byWaybill.length, list: expCodeList },
+        mobileList: { total: byPhone.length, list: mobileList },
+      });
+    },
+  });
   table.add({
     path: '/api/kdy/express/requestExpressMonitorCheck',
     handler: (req, state) => {

@@ -14,6 +14,7 @@ import {
   QueryPostmanExpNumListResEntity,
 } from './models/my_express_entities';
 import { QryExpressMonitorResEntity, RequestExpressMonitorCheckResEntity } from './models/monitor_entities';
+import { ExPressSearchResEntity } from './models/ex_press_search_entity';
 import { RequestExpressMonitorResEntity } from './models/request_express_monitor_entity';
 
 export const ExpressApi = {
@@ -51,4 +52,5 @@ export const ExpressApi = {
   ),
   qryExpressMonitor: Api.token('/api/kdy/express/qryExpressMonitor', QryExpressMonitorResEntity),
   requestExpressMonitor: Api.token('/api/kdy/express/requestExpressMonitor', RequestExpressMonitorResEntity),
+  qryPostmanExpSearch: Api.token('/api/kdy/express/qryPostmanExpSearch', ExPressSearchResEntity),
 } as const;

@@ -69,12 +69,24 @@ import {
   RequestExpressMonitorResData,
   RequestExpressMonitorResEntity,
 } from '../../express/models/request_express_monitor_entity';
+import {
+  ExPressSearchReqEntity,
+  ExPressSearchResData,
+  ExPressSearchResDataExpCodeList,
+  ExPressSearchResDataMobileList,
+  ExPressSearchResEntity,
+} from '../../express/models/ex_press_search_entity';
 
 export const expressEntities: readonly EntityClass[] = [
   CheckNumberReqEntity,
   CheckNumberResEntity,
   CheckNumberResData,
   ExPressEntity,
+  ExPressSearchReqEntity,
+  ExPressSearchResEntity,
+  ExPressSearchResData,
+  ExPressSearchResDataExpCodeList,
+  ExPressSearchResDataMobileList,
   ExPressTypeEntity,
   QryExpLogListReqEntity,
   QryExpLogListResEntity,
