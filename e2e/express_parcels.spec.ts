@@ -174,3 +174,52 @@ test('the overview without a tab index opens the first tab', async ({ page, requ
   const tabs = route(page, '/myExpressPage').getByRole('tab');
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a check whose result came: the first tap updates the row, the next opens the pictures and takes a verdict', async ({
+  page,
+  request,
+}) => {
+  const phone = await makeCourier(request);
+  const [row] = await seed(request, phone, taken(1, { expressNumber: 'YT2888888888' }));
+  const monitor = (monitorStatus: number) =>
+    request.post('/__sandbox/monitor', { data: { phone, expressId: row!['expressId'], monitorStatus } });
+  expect((await monitor(1)).ok()).toBe(true);
+  const log = await tagRequests(page, request);
+  await openOverview(page, phone);
+  await overview(page).getByRole('tab').nth(2).click();
+  const card = overview(page).locator('[data-express-number="YT2888888888"]');
+  await expect(card.getByRole('button', { name: '申请监控中...' })).toBeVisible();
+  expect((await monitor(2)).ok()).toBe(true);
+
+  await card.getByRole('button', { name: '申请监控中...' }).click();
+  await expect(card.getByRole('button', { name: '查看监控' })).toBeVisible();
+  await expect(overview(page)).toBeVisible();
+  await card.getByRole('button', { name: '查看监控' }).click();
+  const result = route(page, '/ViewMonitorResultPage');
+  await expect(result.getByText('监控截图详情')).toBeVisible();
+  await expect(result.getByRole('tab')).toHaveText(['取件截图', '存件截图']);
+
+  const EVALUATE = '/api/kdy/express/monitorEvaluateService';
+  const verdicts = async () =>
+    (await log.all())
+      .filter((r) => r.path === EVALUATE)
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  await result.getByRole('button', { name: '已解决' }).click();
+  await expect(result.getByRole('button', { name: '已解决' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(result.locator('img[src*="express/resolved_on"]')).toBeVisible();
+  // A second tap sends nothing: the next request heard is the "not solved" that follows.
+  await result.getByRole('button', { name: '已解决' }).click();
+  await result.getByRole('button', { name: '未解决' }).click();
+  await page.getByLabel('申请说明').fill('  abcdefghij  ');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(result.getByRole('button', { name: '未解决' })).toHaveAttribute('aria-pressed', 'true');
+  const monitorRequestId = (await verdicts())[0]!['monitorRequestId'];
+  expect(await verdicts()).toEqual([
+    { monitorRequestId, serviceResult: '2', remark: null },
+    { monitorRequestId, serviceResult: '1', remark: 'abcdefghij' },
+  ]);
+
+  await result.getByRole('button', { name: '监控截图' }).first().click();
+  await page.getByRole('button', { name: '保存到手机相册' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+});

@@ -22,6 +22,14 @@ export const MONITOR_LABELS: Record<number, string> = {
   90: '申请监控失败',
 };
 
+/** The courier's verdicts on the checks' pictures, by check id, per stand-in. */
+const verdicts = new WeakMap<SandboxState, Map<string, { serviceResult: number; remark: string | null }>>();
+export function verdictsOf(state: SandboxState) {
+  let map = verdicts.get(state);
+  if (!map) verdicts.set(state, (map = new Map()));
+  return map;
+}
+
 const BAD_PAGE = () => fail(4010, '分页参数有误');
 
 const isStranded = (row: ParcelRow) => STRANDED_STATES.includes(Number(row['appExpStatus']));
@@ -73,11 +81,22 @@ export function setMonitorStatus(row: ParcelRow, status: number): void {
   row['monitorStatusDesc'] = MONITOR_LABELS[status] ?? '';
 }
 
-function monitorDetails(parcel: StoredParcel): Record<string, unknown> {
+function monitorDetails(parcel: StoredParcel, origin = '', state?: SandboxState): Record<string, unknown> {
   const { row } = parcel;
+  const verdict = state && verdictsOf(state).get(String(row['monitorRequestId'] ?? ''));
   const ready = row['monitorStatus'] === 2;
   const photos = (kind: string) =>
-    ready ? [{ photoUrl: `/__sandbox/monitorPhoto/${kind}.svg`, photoTime: row['storeTime'] }] : [];
+    ready
+      ? [
+          {
+            fileType: 1,
+            orientation: 0,
+            url: `${origin}/__sandbox/monitorPhoto/${kind}.svg`,
+            md5: '',
+            uploadTime: row['storeTime'],
+          },
+        ]
+      : [];
   return {
     monitorRequestId: row['monitorRequestId'],
     expressId: row['expressId'],
@@ -85,8 +104,8 @@ function monitorDetails(parcel: StoredParcel): Record<string, unknown> {
     monitorStatus: monitorStatusOf(row),
     monitorStatusDesc: MONITOR_LABELS[monitorStatusOf(row)] ?? '',
     siteManagerTel: row['siteManagerTel'],
-    serviceResult: 0,
-    serviceResultDesc: '',
+    serviceResult: verdict?.serviceResult ?? 0,
+    serviceResultDesc: verdict ? (verdict.serviceResult === 2 ? '已解决' : '未解决') : '',
     takeExpressPhotos: photos('take'),
     storeExpressPhotos: photos('store'),
   };
@@ -227,7 +246,24 @@ export function registerParcelListRoutes(table: RouteTable): void {
           p.row['monitorRequestId'] === body['monitorRequestId'],
       );
       if (!parcel) return fail(4013, '监控申请不存在');
-      return ok({ details: monitorDetails(parcel) });
+      return ok({ details: monitorDetails(parcel, req.origin, state) });
+    },
+  });
+  table.add({
+    path: '/api/kdy/express/monitorEvaluateService',
+    handler: (req, state) => {
+      const body = bodyObject(req);
+      const id = body['monitorRequestId'];
+      const parcel = ownParcels(req, state).find(
+        (p) => typeof id === 'string' && p.row['monitorRequestId'] === id,
+      );
+      if (!parcel || parcel.row['monitorStatus'] !== 2) return fail(4013, '监控申请不存在');
+      const result = body['serviceResult'];
+      const remark = body['remark'];
+      if ((result !== '1' && result !== '2') || (remark !== null && typeof remark !== 'string'))
+        return fail(4015, '评价参数有误');
+      verdictsOf(state).set(id as string, { serviceResult: Number(result), remark: remark as string | null });
+      return ok();
     },
   });
 }

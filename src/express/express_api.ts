@@ -13,7 +13,11 @@ import {
   QryTakedExpListResEntity,
   QueryPostmanExpNumListResEntity,
 } from './models/my_express_entities';
-import { QryExpressMonitorResEntity, RequestExpressMonitorCheckResEntity } from './models/monitor_entities';
+import {
+  MonitorEvaluateServiceResEntity,
+  QryExpressMonitorResEntity,
+  RequestExpressMonitorCheckResEntity,
+} from './models/monitor_entities';
 import { ExPressSearchResEntity } from './models/ex_press_search_entity';
 import { RequestExpressMonitorResEntity } from './models/request_express_monitor_entity';
 
@@ -53,4 +57,8 @@ export const ExpressApi = {
   qryExpressMonitor: Api.token('/api/kdy/express/qryExpressMonitor', QryExpressMonitorResEntity),
   requestExpressMonitor: Api.token('/api/kdy/express/requestExpressMonitor', RequestExpressMonitorResEntity),
   qryPostmanExpSearch: Api.token('/api/kdy/express/qryPostmanExpSearch', ExPressSearchResEntity),
+  monitorEvaluateService: Api.token(
+    '/api/kdy/express/monitorEvaluateService',
+    MonitorEvaluateServiceResEntity,
+  ),
 } as const;

@@ -3,12 +3,16 @@ import type { IRouterProvider } from '../routers/i_router';
 import { lazyPage } from '../routers/lazy_page';
 import type { RouteRegistry } from '../routers/route_registry';
 import { ExpressRoutes } from '../routers/routes/express_routes';
+import { ViewMonitorResultPageData } from './models/monitor_entities';
 
 const SearchBlankPage = lazyPage(() => import('./page/search_blank_page').then((m) => m.SearchBlankPage));
 const SearchExpressPage = lazyPage(() =>
   import('./page/search_express_page').then((m) => m.SearchExpressPage),
 );
 const MyExpressPage = lazyPage(() => import('./page/my_express_page').then((m) => m.MyExpressPage));
+const ViewMonitorResultPage = lazyPage(() =>
+  import('./page/view_monitor_result_page').then((m) => m.ViewMonitorResultPage),
+);
 const ApplyMonitorPage = lazyPage(() => import('./page/apply_monitor_page').then((m) => m.ApplyMonitorPage));
 
 /** Routes of the parcel records module. */
@@ -32,6 +36,11 @@ export class ExpressRouter implements IRouterProvider {
         expressId: params.first('expressId'),
         expressNumber: params.first('expressNumber'),
         siteManagerTel: params.first('siteManagerTel'),
+      }),
+    );
+    router.define(ExpressRoutes.viewMonitorResultPage, (_params, args) =>
+      createElement(ViewMonitorResultPage, {
+        data: args instanceof ViewMonitorResultPageData ? args : undefined,
       }),
     );
   }

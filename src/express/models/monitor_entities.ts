@@ -4,8 +4,12 @@ import { defineEntity, F } from '../../generated/json/base/entity';
 
 /** One picture of the cabinet's camera. */
 export const TakeExpressPhotosEntity = defineEntity('TakeExpressPhotosEntity', {
-  photoUrl: F.str(),
-  photoTime: F.str(),
+  fileType: F.int(),
+  orientation: F.int(),
+  /** The picture's address; the only field the pages use. */
+  url: F.str(),
+  md5: F.str(),
+  uploadTime: F.str(),
 });
 export type TakeExpressPhotosEntity = InstanceType<typeof TakeExpressPhotosEntity>;
 
@@ -72,3 +76,18 @@ export type QryExpressMonitorResEntity = InstanceType<typeof QryExpressMonitorRe
 export class ViewMonitorResultPageData {
   constructor(readonly details: QryExpressMonitorResDataDetails) {}
 }
+
+export const MonitorEvaluateServiceReqEntity = defineEntity('MonitorEvaluateServiceReqEntity', {
+  monitorRequestId: F.str(),
+  /** "1" not solved, "2" solved. */
+  serviceResult: F.str(),
+  /** The trimmed reason of a "not solved"; null otherwise. */
+  remark: F.str(),
+});
+export type MonitorEvaluateServiceReqEntity = InstanceType<typeof MonitorEvaluateServiceReqEntity>;
+
+export const MonitorEvaluateServiceResEntity = defineEntity('MonitorEvaluateServiceResEntity', {
+  code: F.int(),
+  msg: F.str(),
+});
+export type MonitorEvaluateServiceResEntity = InstanceType<typeof MonitorEvaluateServiceResEntity>;

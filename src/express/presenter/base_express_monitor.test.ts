@@ -43,7 +43,7 @@ const queryReply = (expressId: string, monitorStatus?: number) =>
   QryExpressMonitorResEntity.fromJson({
     code: 0,
     data: {
-      details: { expressId, monitorStatus, monitorRequestId: 'M9', takeExpressPhotos: [{ photoUrl: 'a' }] },
+      details: { expressId, monitorStatus, monitorRequestId: 'M9', takeExpressPhotos: [{ url: 'a' }] },
     },
   });
 

@@ -54,6 +54,8 @@ import {
   SiteSummaryListEntity,
 } from '../../express/models/my_express_entities';
 import {
+  MonitorEvaluateServiceReqEntity,
+  MonitorEvaluateServiceResEntity,
   QryExpressMonitorReqEntity,
   QryExpressMonitorResData,
   QryExpressMonitorResDataDetails,
@@ -88,6 +90,8 @@ export const expressEntities: readonly EntityClass[] = [
   ExPressSearchResDataExpCodeList,
   ExPressSearchResDataMobileList,
   ExPressTypeEntity,
+  MonitorEvaluateServiceReqEntity,
+  MonitorEvaluateServiceResEntity,
   QryExpLogListReqEntity,
   QryExpLogListResEntity,
   QryExpLogListResData,
