@@ -85,11 +85,11 @@ test('counted tabs, the time-out filter and a site card that loads its pages', a
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await log.before(COUNTS, before);
-  await overview(page)
-    .getByRole('button', { name: /返回|back/i })
-    .first()
-    .click();
+  const WAITING = '/api/kdy/express/qryUnTakeExpExceptReceiverTimeoutCount';
+  const asked = (await log.all()).filter((r) => r.path === WAITING).length;
+  await overview(page).getByRole('button', { name: '返回' }).click();
   await expect(route(page, '/home')).toBeVisible();
+  await log.before(WAITING, asked);
 });
 
 test('the completed list pages by ten, and a camera check is applied for from a row', async ({
