@@ -44,6 +44,9 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerMessageRoutes,
   registerDashboardRoutes,
   registerSiteBookingRoutes,
+  registerExpressRoutes,
+  registerMessageRoutes,
+  registerDashboardRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -94,6 +97,8 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerMessageControlRoutes(control);
   registerDashboardControlRoutes(control);
   registerSiteBookingControlRoutes(control);
+  registerMessageControlRoutes(control);
+  registerDashboardControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');

@@ -17,6 +17,9 @@ export const ExpressActionTexts = {
   callConfirm: '您确认要拨打该电话吗？',
   virtualCall: '为保护用户信息，请通过虚拟号联系用户，拨打虚拟手机号：',
   badPhone: '请输入11位手机号',
+  badWaybillInfo: '运单信息有误，请退出页面刷新列表数据',
+  monitorFailed: '申请监控失败，请联系人工客服或一线运维。',
+  monitorPending: '申请监控中，请稍候。',
 } as const;
 
 /** The only send type the pages ask the pick-up code resend for. */

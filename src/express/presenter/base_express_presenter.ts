@@ -19,6 +19,14 @@ import { ReSendTakeCodeMessageReqEntity } from '../models/re_send_take_code_mess
 import type { SiteExpressListEntity } from '../models/site_express_list_entity';
 import { StoreExpressRenewReqEntity } from '../models/store_express_renew_entity';
 import { UpdateReceiveTelReqEntity } from '../models/update_receive_tel_entity';
+import {
+  QryExpressMonitorReqEntity,
+  RequestExpressMonitorCheckReqEntity,
+  ViewMonitorResultPageData,
+  type QryExpressMonitorResEntity,
+} from '../models/monitor_entities';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { ExpressRoutes } from '../../routers/routes/express_routes';
 
 /** The receiver-number reply's kinds of number. */
 const REAL_TEL = 1;
@@ -27,6 +35,17 @@ const VIRTUAL_TEL = 2;
 const LOW_BALANCE = 2010;
 const RE_STORED_BEFORE = 2203;
 const SRC = '2';
+/** The camera check's source: the courier app. */
+const MONITOR_SRC = '1';
+const MONITOR_ASKABLE = 0;
+const MONITOR_PENDING = 1;
+const MONITOR_READY = 2;
+const MONITOR_FAILED = 90;
+/** The list kinds `isMonitorStatusAlike` tells apart. */
+export const MonitorListKind = { search: 1, completed: 2 } as const;
+
+type Status = number | bigint | undefined;
+const sameStatus = (a: Status, b: Status) => a !== undefined && b !== undefined && Number(a) === Number(b);
 
 const empty = (text: string | undefined | null): boolean =>
   text === undefined || text === null || text === '';
@@ -244,5 +263,141 @@ export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView>
       },
     );
     return true;
+  }
+
+  /** A tap on a row's camera-check button: the state it shows decides what is asked. */
+  checkApplyMonitor(
+    monitorStatus: Status,
+    expressId: string | undefined,
+    monitorRequestId: string | undefined,
+  ): void {
+    if (sameStatus(monitorStatus, MONITOR_FAILED)) this.view.showToast(T.monitorFailed);
+    else if (sameStatus(monitorStatus, MONITOR_ASKABLE)) this.sendRequestExpressMonitorCheck(expressId);
+    else this.sendQryExpressMonitor(monitorRequestId);
+  }
+
+  sendRequestExpressMonitorCheck(expressId: string | undefined): void {
+    if (empty(expressId)) {
+      this.view.showToast(T.badWaybillInfo);
+      return;
+    }
+    const { tel } = this.courier();
+    if (tel === '') {
+      this.view.showToast(T.badReStoreCourier);
+      return;
+    }
+    const body = new RequestExpressMonitorCheckReqEntity();
+    body.expressId = expressId;
+    body.requestUser = tel;
+    body.src = MONITOR_SRC;
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) =>
+        this.onReply(reply, {
+          onOk: ({ data }) => {
+            if (!data) return;
+            this.handleMonitorStatus(
+              data.monitorRequestId,
+              data.expressId,
+              data.monitorStatus,
+              data.monitorStatusDesc,
+              data.expressNumber,
+              data.siteManagerTel,
+            );
+          },
+        }),
+      ExpressApi.requestExpressMonitorCheck,
+      { params: body },
+    );
+  }
+
+  sendQryExpressMonitor(monitorRequestId: string | undefined): void {
+    if (empty(monitorRequestId)) {
+      this.view.showToast(T.badData);
+      return;
+    }
+    const body = new QryExpressMonitorReqEntity();
+    body.monitorRequestId = monitorRequestId;
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const details = ok.data?.details;
+            if (!details) return;
+            this.handleMonitorStatus(
+              details.monitorRequestId,
+              details.expressId,
+              details.monitorStatus,
+              details.monitorStatusDesc,
+              details.expressNumber,
+              details.siteManagerTel,
+              ok,
+            );
+          },
+        }),
+      ExpressApi.qryExpressMonitor,
+      { params: body },
+    );
+  }
+
+  /**
+   * Acts on a reported state only when the row already showed it ("alike"); otherwise the row is
+   * brought up to date first, so the courier sees the new state before a page opens.
+   */
+  handleMonitorStatus(
+    monitorRequestId: string | undefined,
+    expressId: string | undefined,
+    monitorStatus: Status,
+    monitorStatusDesc: string | undefined,
+    expressNumber: string | undefined,
+    siteManagerTel: string | undefined,
+    reply?: QryExpressMonitorResEntity,
+  ): void {
+    const status = monitorStatus === undefined ? undefined : Number(monitorStatus);
+    const alike =
+      !empty(expressId) &&
+      status !== undefined &&
+      (this.view.isMonitorStatusAlike?.(expressId!, status) ?? false);
+    const context = () => this.view.getContext();
+    if (status === MONITOR_ASKABLE && alike) {
+      NavigatorUtils.push(context(), ExpressRoutes.applyMonitorPage, {
+        params: {
+          expressId: expressId ?? '',
+          expressNumber: expressNumber ?? '',
+          siteManagerTel: siteManagerTel ?? '',
+        },
+      });
+    } else if (status === MONITOR_PENDING) {
+      this.view.showToast(T.monitorPending);
+    } else if (status === MONITOR_READY && reply?.data?.details && alike) {
+      NavigatorUtils.push(context(), ExpressRoutes.viewMonitorResultPage, {
+        arguments: new ViewMonitorResultPageData(reply.data.details),
+      });
+    } else if (status === MONITOR_FAILED) {
+      this.view.showToast(T.monitorFailed);
+    }
+    if (!alike) {
+      this.view.monitorUpdateListData?.(
+        monitorRequestId ?? '',
+        expressId ?? '',
+        status ?? -1,
+        monitorStatusDesc ?? '',
+      );
+    }
+  }
+
+  /** Whether the list of that kind holds a row of this parcel in this state. */
+  isMonitorStatusAlike(
+    expressId: string | undefined,
+    monitorStatus: Status,
+    searchRows: readonly ParcelRow[],
+    completedRows: readonly ParcelRow[],
+    kind: number,
+  ): boolean {
+    if (empty(expressId) || monitorStatus === undefined) return false;
+    const rows =
+      kind === MonitorListKind.search ? searchRows : kind === MonitorListKind.completed ? completedRows : [];
+    return rows.some((row) => row.expressId === expressId && sameStatus(row.monitorStatus, monitorStatus));
   }
 }

@@ -10,3 +10,22 @@ export function applyReceiveTelChange(row: ParcelRow | undefined, tel: string, e
   row.isUpdateReceiveTel = 0;
   return true;
 }
+
+/** A camera check's reported state, copied into every row of that parcel; true when any changed. */
+export function applyMonitorUpdate(
+  rows: readonly ParcelRow[],
+  monitorRequestId: string | undefined,
+  expressId: string | undefined,
+  monitorStatus: number | bigint | undefined,
+  monitorStatusDesc: string | undefined,
+): boolean {
+  let changed = false;
+  for (const row of rows) {
+    if (expressId === undefined || expressId === '' || row.expressId !== expressId) continue;
+    row.monitorRequestId = monitorRequestId;
+    row.monitorStatus = monitorStatus ?? -1;
+    row.monitorStatusDesc = monitorStatusDesc;
+    changed = true;
+  }
+  return changed;
+}

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { makeCourier, toast } from './account_support';
+import { tagRequests } from './request_log_support';
+import { openHome, route } from './shell_support';
+
+// The parcel search as a courier reaches it from the dashboard's search box.
+
+const SEARCH = '/api/kdy/express/qryPostmanExpSearch';
+const byPath = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
+const blank = (page: Page) => page.locator('[data-path^="/searchBlankPage"]');
+
+async function search(page: Page, keyword: string) {
+  const box = blank(page).getByRole('searchbox');
+  await box.fill(keyword);
+  await blank(page).getByRole('button', { name: '搜索' }).click();
+}
+
+test('keywords go as typed; phone matches bring their tab forward once; no match shows none', async ({
+  page,
+  request,
+}) => {
+  const phone = await makeCourier(request);
+  const seeded = await request.post('/__sandbox/parcels', {
+    data: {
+      phone,
+      siteId: 'S0001',
+      rows: [
+        { appExpStatus: 1, expressNumber: 'YT5000001234', receiveTel: '139****9876' },
+        { appExpStatus: 1, expressNumber: 'YT5000009999', receiveTel: '138****1234' },
+      ],
+    },
+  });
+  expect(seeded.ok()).toBe(true);
+  const log = await tagRequests(page, request);
+  await openHome(page, phone);
+  await route(page, '/home')
+    .getByRole('tabpanel', { name: '首页' })
+    .getByRole('button', { name: '搜索' })
+    .click();
+  await expect(byPath(page, '/searchBlankPage?isNotificationMainPageRefresh=true')).toBeVisible();
+
+  await search(page, '123');
+  await expect(toast(page, '搜索关键字不能小于四位！')).toBeVisible();
+
+  await search(page, '1234');
+  const results = byPath(page, '/searchExpressPage?keyword=1234');
+  await expect(results).toBeVisible();
+  // Both the waybill and a phone matched: the phone tab comes forward.
+  await expect(results.getByRole('tab', { name: '手机号' })).toHaveAttribute('aria-selected', 'true');
+  await expect(results.getByRole('tabpanel', { name: '手机号' }).getByText('1个结果')).toBeVisible();
+  await results.getByRole('tab', { name: '运单号' }).click();
+  const waybills = results.getByRole('tabpanel', { name: '运单号' });
+  await expect(waybills.locator('[data-express-number="YT5000001234"]')).toBeVisible();
+  const sent = (await log.all())
+    .filter((r) => r.path === SEARCH)
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  expect(sent[0]).toEqual({ searchParam: '1234', pageNo: '1', pageSize: '10', postmanTel: phone });
+
+  // Back to the entry by the search text; odd keywords arrive unchanged.
+  await results.getByRole('search').click();
+  await expect(byPath(page, '/searchBlankPage?isNotificationMainPageRefresh=false')).toBeVisible();
+  await search(page, '12&4');
+  const odd = byPath(page, '/searchExpressPage?keyword=12%264');
+  await expect(odd).toBeVisible();
+  await expect(odd.getByText('0个结果').first()).toBeVisible();
+  await expect(odd.getByText('暂无数据').first()).toBeVisible();
+  await expect(odd.getByRole('tab', { name: '运单号' })).toHaveAttribute('aria-selected', 'true');
+
+  await odd.getByRole('search').click();
+  await search(page, '  12');
+  await expect(byPath(page, '/searchExpressPage?keyword=%20%2012')).toBeVisible();
+  await log.before(SEARCH, 3);
+  const keywords = (await log.all())
+    .filter((r) => r.path === SEARCH)
+    .map((r) => (JSON.parse(r.body) as { searchParam: string }).searchParam);
+  expect(keywords).toEqual(['1234', '1234', '12&4', '  12']);
+});

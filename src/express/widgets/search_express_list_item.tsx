@@ -1,0 +1,156 @@
+import { useRef } from 'react';
+import { cameraCheckButton, drawsPhoneChangeable, reStoreButton } from '../models/express_rules';
+import type { ExPressEntity } from '../models/ex_press_entity';
+import { LoadAssetImage } from '../../widgets/load_image';
+import { themeVar } from '../../widgets/widget_theme';
+import { cardStyle, FunctionButton, GREY, IconButton, ORANGE, TextContent } from './parcel_card_parts';
+import type { ParcelCardActions } from './parcel_card_actions';
+
+type Actions = { [K in keyof ParcelCardActions]: (row: ExPressEntity, ...rest: never[]) => void } & {
+  takeCode(row: ExPressEntity, button: React.RefObject<HTMLButtonElement | null>): void;
+  cameraCheck(row: ExPressEntity): void;
+};
+
+/** Which buttons a search row shows, by its parcel state: 1 and 3 in the cabinet, 2 taken, 8 abnormal. */
+export function searchButtons(row: ExPressEntity) {
+  const state = Number(row.appExpStatus ?? -1);
+  const inCabinet = [1, 3, 8].includes(state);
+  return {
+    reStore: inCabinet,
+    call: state === 0 || state === 2,
+    camera: state === 2 ? cameraCheckButton(row) : undefined,
+    takeCode: state !== 2,
+    callIcon: inCabinet,
+    phoneIcon: state !== 2,
+  };
+}
+
+const BADGES: Record<string, { text: string; colour: string }> = {
+  '1': { text: '用户取件超时', colour: '#FF831D' },
+  '2': { text: '存件超时', colour: '#FF4018' },
+};
+
+const STATUS_ICON = (state: number) =>
+  state === 1 || state === 3
+    ? 'express/icon_express_timeout'
+    : state === 2
+      ? 'express/icon_express_finish'
+      : 'express/icon_express_normal';
+
+export function SearchExpressListItem({ row, actions }: { row: ExPressEntity; actions: Actions }) {
+  const codeButton = useRef<HTMLButtonElement>(null);
+  const shown = searchButtons(row);
+  const badge = BADGES[row.timeoutType ?? ''];
+  const reStore = reStoreButton(row);
+  const buttons = [
+    shown.reStore && {
+      text: reStore.label,
+      colour: reStore.orange ? ORANGE : GREY,
+      tap: () => actions.reStore(row),
+    },
+    shown.call && { text: '拨打电话', colour: ORANGE, tap: () => actions.call(row) },
+    { text: '快件日志', colour: ORANGE, tap: () => actions.log(row) },
+    shown.camera && {
+      text: shown.camera.label,
+      colour: shown.camera.grey ? GREY : ORANGE,
+      tap: () => actions.cameraCheck(row),
+    },
+    shown.takeCode && {
+      text: '取件码',
+      colour: ORANGE,
+      tap: () => actions.takeCode(row, codeButton),
+      more: true,
+    },
+  ].filter((b) => b !== false && b !== undefined);
+  return (
+    <div style={cardStyle} data-key="parcel" data-express-number={row.expressNumber}>
+      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+        <LoadAssetImage image={STATUS_ICON(Number(row.appExpStatus ?? -1))} width={41} height={41} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <LoadAssetImage image="express/icon_cabinet" width={30} height={30} />
+        <div style={{ minWidth: 0 }}>
+          <div
+            style={{ fontSize: 15, color: themeVar('texColor'), whiteSpace: 'nowrap', overflow: 'hidden' }}
+          >
+            {row.siteName ?? ''}
+          </div>
+          <div style={{ fontSize: 13, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            {row.siteAddress ?? ''}
+          </div>
+        </div>
+      </div>
+      {badge && (
+        <span
+          style={{
+            display: 'inline-block',
+            width: 70,
+            height: 18,
+            lineHeight: '18px',
+            fontSize: 11,
+            color: '#fff',
+            textAlign: 'center',
+            background: badge.colour,
+          }}
+        >
+          {badge.text}
+        </span>
+      )}
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, color: GREY, paddingTop: 4 }}
+      >
+        <span>{`入柜时间：${row.storeTime ?? ''}`}</span>
+        {badge && <span>{`已滞留${row.strandedTime ?? ''}`}</span>}
+      </div>
+      <TextContent label="运单号" value={row.expressNumber} selectable />
+      <TextContent
+        label="收件人"
+        value={row.receiveTel}
+        end={
+          <>
+            {shown.callIcon && (
+              <IconButton label="电话" image="express/icon_telephone" onTap={() => actions.call(row)} />
+            )}
+            {shown.phoneIcon && (
+              <IconButton
+                label="修改手机号"
+                image={
+                  drawsPhoneChangeable(row) ? 'express/icon_modify_mobile' : 'express/icon_modify_mobile_no'
+                }
+                onTap={() => actions.changePhone(row)}
+              />
+            )}
+          </>
+        }
+      />
+      {Number(row.appExpStatus) === 2 ? (
+        <TextContent label="格口" value={row.cellGroup} />
+      ) : (
+        <TextContent
+          label="取件码"
+          value={`********(${row.cellGroup ?? ''}格口)`}
+          end={
+            <IconButton
+              label="查看取件码"
+              image="express/icon_view_check_num"
+              onTap={() => actions.checkNumber(row)}
+            />
+          }
+        />
+      )}
+      <div style={{ display: 'flex', borderTop: `1px solid ${themeVar('divider')}` }}>
+        {buttons.map((b, i) => (
+          <FunctionButton
+            key={b.text + i}
+            text={b.text}
+            color={b.colour}
+            more={'more' in b}
+            buttonRef={'more' in b ? codeButton : undefined}
+            divider={i < buttons.length - 1}
+            onTap={b.tap}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
