@@ -84,6 +84,14 @@ describe('completed list paging', () => {
     ]);
   });
 
+  it('a failed pull keeps the rows already shown', async () => {
+    seed(15);
+    await presenter.onRefresh();
+    standIn.api.faults.add({ path: PATH, code: 5000, msg: '服务繁忙', times: 1 });
+    await presenter.onRefresh();
+    expect([numbers().length, presenter.provider.hasMore, view.toasts()]).toEqual([10, false, ['服务繁忙']]);
+  });
+
   it('a load-more overtaken by a pull never lands beside the fresh first page', async () => {
     seed(25);
     await presenter.onRefresh();

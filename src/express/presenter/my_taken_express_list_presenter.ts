@@ -13,8 +13,11 @@ import type { SiteExpressListEntity } from '../models/site_express_list_entity';
 
 export class MyTakenExpressListPresenter extends BasePagePresenter<IMvpView> {
   readonly provider = new BaseListProvider<SiteExpressListEntity>();
-  private readonly pages = new PagedList(this.provider, (page, reply) =>
-    this.sendQryTakedExpList(page, reply),
+  // A failed page, the first one too, leaves the rows already shown.
+  private readonly pages = new PagedList(
+    this.provider,
+    (page, reply) => this.sendQryTakedExpList(page, reply),
+    { keepRowsOnFailure: true },
   );
 
   /** Page 1 again; the progress indicator only while nothing is shown yet. */

@@ -26,8 +26,11 @@ export function chosenTab(data: ExPressSearchResData | undefined): 0 | 1 | undef
 
 export class SearchExpressListPresenter extends BasePagePresenter<IMvpView> {
   readonly provider = new BaseListProvider<ExPressEntity>();
-  private readonly pages = new PagedList(this.provider, (page, reply) =>
-    this.sendQryPostmanExpSearch(page, reply),
+  // A failed page, the first one too, leaves the rows already shown.
+  private readonly pages = new PagedList(
+    this.provider,
+    (page, reply) => this.sendQryPostmanExpSearch(page, reply),
+    { keepRowsOnFailure: true },
   );
   private tabChosen = false;
 
