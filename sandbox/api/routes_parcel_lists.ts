@@ -8,7 +8,10 @@ import { UNKNOWN_PARCEL } from './routes_express';
 import { NOT_YOURS } from './routes_visit';
 import type { SandboxState } from './state';
 
-const STRANDED_STATES = [5, 6];
+/** The parcel states the overview lists as stranded; both may be re-stored from there. */
+export const STRANDED_STATES = [5, 6];
+/** The search results' own code for a parcel timed out in its cell (they never say 5 or 6). */
+const SEARCH_TIMED_OUT = 3;
 export const TAKEN_STATUS = 2;
 /** The receiver's pick-up time ran out (the other kind is the storage time). */
 const RECEIVER_TIMEOUT = '1';
@@ -180,6 +183,7 @@ export function registerParcelListRoutes(table: RouteTable): void {
       const own = ownParcels(req, state);
       const shown = (p: StoredParcel) => ({
         ...p.row,
+        ...(isStranded(p.row) ? { appExpStatus: SEARCH_TIMED_OUT } : {}),
         monitorStatus: monitorStatusOf(p.row),
         monitorStatusDesc: MONITOR_LABELS[monitorStatusOf(p.row)] ?? '',
       });

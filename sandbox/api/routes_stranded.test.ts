@@ -167,6 +167,33 @@ describe('re-store', () => {
     }
   });
 
+  it.each([5, 6])(
+    'a parcel the overview lists as stranded (state %i) shows in search as timed out, is re-stored from there, and only once',
+    async (appExpStatus) => {
+      const [c, siteId] = [await courier(), await newSite()];
+      const seeded = (await post('/__sandbox/parcels', {
+        phone: c.phone,
+        siteId,
+        rows: [{ appExpStatus, expressNumber: 'YT0000004321' }],
+      })) as unknown as { rows: { expressId: string }[] };
+      const id = seeded.rows[0]!.expressId;
+      const search = async () =>
+        (
+          (
+            await post(
+              '/api/kdy/express/qryPostmanExpSearch',
+              { searchParam: '4321', pageNo: '1', pageSize: '10', postmanTel: c.phone },
+              c.token,
+            )
+          ).data!['expCodeList'] as { list: Record<string, unknown>[] }
+        ).list;
+      expect(await search()).toMatchObject([{ expressId: id, appExpStatus: 3 }]);
+      expect((await renew(c, siteId, id)).code).toBe(0);
+      expect(await search()).toMatchObject([{ expressId: id, appExpStatus: 1, isRenewExp: 1 }]);
+      expect((await renew(c, siteId, id)).code).toBe(2203);
+    },
+  );
+
   it('refuses a second re-store with 2203', async () => {
     const [c, siteId] = [await courier(), await newSite()];
     const [, once] = await strandedPair(c, siteId);

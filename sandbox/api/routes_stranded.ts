@@ -2,8 +2,15 @@
 // one parcel's door, and the paid re-store that puts a parcel back to waiting. The courier is
 // always the token's; the parcel must be that courier's, at the site named, and stranded.
 import { randomBytes } from 'node:crypto';
-import { apiTime, AWAITING_PICKUP_STATUS, STRANDED_STATUS, type StoredParcel } from './parcels';
+import {
+  apiTime,
+  AWAITING_PICKUP_STATUS,
+  STRANDED_STATUS,
+  type ParcelRow,
+  type StoredParcel,
+} from './parcels';
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
+import { STRANDED_STATES } from './routes_parcel_lists';
 import { NOT_YOURS, UNKNOWN_SITE } from './routes_visit';
 import type { SandboxState } from './state';
 import { balanceOf, charge, fen } from './storing';
@@ -13,11 +20,14 @@ export const TAKEN_STATUS = 2;
 
 const NO_SUCH_PARCEL = () => fail(3101, '快件不存在或已处理');
 
-/** The stranded parcel a request names, or the reply refusing it. */
+const inCabinetList = (row: ParcelRow) => row['appExpStatus'] === STRANDED_STATUS;
+
+/** The stranded parcel a request names (`accepts` tells which), or the reply refusing it. */
 function strandedParcel(
   req: ApiRequest,
   state: SandboxState,
   body: Record<string, unknown>,
+  accepts: (row: ParcelRow) => boolean = inCabinetList,
 ): StoredParcel | ReturnType<typeof fail> {
   const site = state.sites.get(body['siteId']);
   if (!site) return UNKNOWN_SITE();
@@ -26,8 +36,7 @@ function strandedParcel(
     return fail(4002, '柜机正在被其他快递员使用，请稍后再试');
   const id = body['expressId'];
   const parcel = typeof id === 'string' ? state.parcels.find(req.courier!.phone, id) : undefined;
-  if (!parcel || parcel.siteId !== site.siteId || parcel.row['appExpStatus'] !== STRANDED_STATUS)
-    return NO_SUCH_PARCEL();
+  if (!parcel || parcel.siteId !== site.siteId || !accepts(parcel.row)) return NO_SUCH_PARCEL();
   return parcel;
 }
 
@@ -50,7 +59,14 @@ function storeExpressRenew(req: ApiRequest, state: SandboxState) {
   if (body['postmanTel'] !== courier.phone) return NOT_YOURS();
   if (typeof body['serialNo'] !== 'string' || body['serialNo'] === '' || body['src'] !== '2')
     return fail(400, '参数错误');
-  const parcel = strandedParcel(req, state, body);
+  // The overview offers re-store for both of its stranded states, the cabinet's list for 6 only;
+  // a parcel re-stored before gets the only-once answer even though it waits again by now.
+  const parcel = strandedParcel(
+    req,
+    state,
+    body,
+    (row) => STRANDED_STATES.includes(Number(row['appExpStatus'])) || row['isRenewExp'] === 1,
+  );
   if (!isParcel(parcel)) return parcel;
   if (parcel.row['isRenewExp'] === 1) return fail(2203, '该快件已续费重存过');
   const price = fen(parcel.row['storeAmount']) ?? 0;
