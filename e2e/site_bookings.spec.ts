@@ -16,6 +16,15 @@ async function seed(request: APIRequestContext, phone: string, data: Record<stri
   return (await reply.json()) as { reservations: { orderId: string; cells: string[] }[] };
 }
 
+/** The dashboard's "预约格口" host on its "我的预约" tab, with that list's cards. */
+async function openMyReserve(page: Page, phone: string) {
+  await openHome(page, phone);
+  await dashboard(page).getByRole('button', { name: '预约格口' }).click();
+  const host = byPathStart(page, '/reserveCellPage');
+  await host.getByRole('tab', { name: '我的预约' }).click();
+  return { host, cards: host.locator('[data-key="my-reserve"] [data-key="booking-card"]') };
+}
+
 /** A finger dragging the list down from its top (the pull gesture listens to touches only). */
 async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!;
@@ -100,11 +109,7 @@ test('我的预约 → 订单详情 → 查看详情 → 退款: the cell shows 
   const { reservations } = await seed(request, phone, { reservations: [{ booked: 3, assigned: 2 }, {}] });
   const [{ orderId }] = reservations as [{ orderId: string; cells: string[] }];
   const log = await tagRequests(page, request);
-  await openHome(page, phone);
-  await dashboard(page).getByRole('button', { name: '预约格口' }).click();
-  const host = byPathStart(page, '/reserveCellPage');
-  await host.getByRole('tab', { name: '我的预约' }).click();
-  const cards = host.locator('[data-key="my-reserve"] [data-key="booking-card"]');
+  const { cards } = await openMyReserve(page, phone);
   await expect(cards).toHaveCount(2);
   await cards.first().click();
 
@@ -154,11 +159,7 @@ test('a finished payment reloads 我的预约 from the newest while 附近网点
   const phone = await makeCourier(request);
   await seed(request, phone, { reservations: [{ status: '2' }, {}] });
   const log = await tagRequests(page, request);
-  await openHome(page, phone);
-  await dashboard(page).getByRole('button', { name: '预约格口' }).click();
-  const host = byPathStart(page, '/reserveCellPage');
-  await host.getByRole('tab', { name: '我的预约' }).click();
-  const cards = host.locator('[data-key="my-reserve"] [data-key="booking-card"]');
+  const { host, cards } = await openMyReserve(page, phone);
   await expect(cards).toHaveCount(2);
   // A cancelled reservation has no period to show.
   await expect(cards.nth(0).getByText('生效时间：')).toHaveCount(0);

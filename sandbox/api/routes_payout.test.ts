@@ -1,46 +1,21 @@
 // The earnings stand-in refuses what a server must refuse: a binding without a fresh check of the
 // courier's own phone, another courier's binding, a part of the uncashed amount, a second
 // withdrawal or transfer of the day.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../app_server';
+import { describe, expect, it } from 'vitest';
 import { PAYOUT_CODE, PHONE_CHECK_TTL_MS } from './routes_payout';
+import { standInForFile, type Reply } from './test_support';
 
-let sandbox: Sandbox;
 let clock = Date.now();
+const standIn = standInForFile({ now: () => clock });
+const { post, get } = standIn;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testMode: true, now: () => clock });
-});
-afterAll(() => sandbox.close());
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
-
-const post = async (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  (await (
-    await fetch(sandbox.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Reply;
-const get = async (path: string) =>
-  (await (await fetch(sandbox.url + path)).json()) as Record<string, unknown>;
-
-let serial = 0;
 async function courier(uncashAmt = '12.50') {
-  const phone = `1391000${String(++serial).padStart(4, '0')}`;
-  await post('/__sandbox/account/courier', { phone });
-  const s = (await post('/__sandbox/session', { phone })) as unknown as { accessToken: { token: string } };
-  const token = s.accessToken.token;
+  const { phone, token } = await standIn.courier();
   await post('/__sandbox/home', {
     phone,
     account: { accountId: 'A1', amount: '100.00', couponAmount: '0.00', uncashAmt, accountStateId: '1' },
   });
-  const api = (path: string, body: Record<string, unknown>) => post(path, body, { token });
+  const api = (path: string, body: Record<string, unknown>) => post(path, body, token);
   return { phone, api };
 }
 

@@ -1,35 +1,13 @@
 // The refund of an assigned cell, as a server must decide it: only the token's courier's own
 // refundable cell, with a reason of 1 to 30 characters, once; a completed refund pays the price back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../app_server';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from './test_support';
 
-let sandbox: Sandbox;
+const standIn = standInForFile();
+const { post } = standIn;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testMode: true });
-});
-afterAll(() => sandbox.close());
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
-
-const post = async (path: string, body: unknown, token?: string) =>
-  (await (
-    await fetch(sandbox.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Reply;
-
-let serial = 0;
 async function courierWithCell() {
-  const phone = `1390001${String(++serial).padStart(4, '0')}`;
-  await post('/__sandbox/account/courier', { phone });
-  const s = (await post('/__sandbox/session', { phone })) as unknown as { accessToken: { token: string } };
+  const { phone, token } = await standIn.courier();
   const seeded = (await post('/__sandbox/siteBookings', {
     phone,
     reservations: [{ price: 250 }],
@@ -37,7 +15,7 @@ async function courierWithCell() {
     reservations: { orderId: string; cells: string[] }[];
   };
   const [{ orderId, cells }] = seeded.reservations as [{ orderId: string; cells: string[] }];
-  return { phone, token: s.accessToken.token, orderId, cell: cells[0]! };
+  return { phone, token, orderId, cell: cells[0]! };
 }
 
 const refund = (token: string, cell: string, reason: string) =>

@@ -1,48 +1,24 @@
 // The statements stand-in: entries of one month and type, paged by entries and grouped by day,
 // the lines that payments and recharges write, an entry's detail only for its own courier, and
 // the withdrawal records and coupons paged by ten.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../app_server';
+import { describe, expect, it } from 'vitest';
+import { standInForFile, type Reply } from './test_support';
 
-let sandbox: Sandbox;
 // 2024-05-15 10:00 in China.
 const clock = Date.UTC(2024, 4, 15, 2, 0);
+const standIn = standInForFile({ now: () => clock });
+const { post } = standIn;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testMode: true, now: () => clock });
-});
-afterAll(() => sandbox.close());
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
 interface Group {
   date: string;
   week: string;
   detailList: { accBillId: string; amount: string; orderTypeName: string }[];
 }
 
-const post = async (path: string, body: unknown, token?: string) =>
-  (await (
-    await fetch(sandbox.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Reply;
-
-let serial = 0;
 async function courier(seed: Record<string, unknown> = {}) {
-  const phone = `1391000${String(++serial).padStart(4, '0')}`;
-  await post('/__sandbox/account/courier', { phone });
-  const s = (await post('/__sandbox/session', { phone })) as unknown as {
-    accessToken: { token: string };
-    userInfo: { userId: string };
-  };
-  await post('/__sandbox/wallet/statements', { phone, ...seed });
-  return { phone, token: s.accessToken.token, userId: s.userInfo.userId };
+  const c = await standIn.courier();
+  await post('/__sandbox/wallet/statements', { phone: c.phone, ...seed });
+  return c;
 }
 
 const bill = (token: string, pageNo: string, requestDate = '2024-05', orderTypeId = '') =>

@@ -7,29 +7,18 @@ import type { Sandbox } from '../app_server';
 import { UNKNOWN_TAKE_TOKEN } from '../cabinet';
 import { linkedStandIns } from './linked_stand_ins';
 import { balanceOf } from './storing';
+import { standInHttp, type Reply } from './test_support';
 
 let sandbox: Sandbox;
 let phone: MqttClient;
 
-interface Reply {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
 interface Courier {
   token: string;
   userId: string;
   phone: string;
 }
 
-const post = async (path: string, body: unknown, token?: string) => {
-  const res = await fetch(sandbox.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-};
+const { post } = standInHttp(() => sandbox.url);
 
 async function courier(): Promise<Courier> {
   const s = (await post('/__sandbox/session', {})) as unknown as {

@@ -1,40 +1,14 @@
 // The wallet stand-in decides what a payment is worth, as a server must: a recharge only of an
 // offered amount, a payment only of an open order of the token's courier, with its own account.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../app_server';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from './test_support';
 
-let sandbox: Sandbox;
 let clock = Date.now();
+const { post, courier: signedIn } = standInForFile({ now: () => clock });
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testMode: true, now: () => clock });
-});
-afterAll(() => sandbox.close());
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
-
-const post = async (path: string, body: unknown, token?: string) =>
-  (await (
-    await fetch(sandbox.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Reply;
-
-let serial = 0;
 async function courier() {
-  const phone = `1390000${String(++serial).padStart(4, '0')}`;
-  await post('/__sandbox/account/courier', { phone });
-  const s = (await post('/__sandbox/session', { phone })) as unknown as {
-    accessToken: { token: string };
-    userInfo: { userId: string };
-  };
-  return { phone, token: s.accessToken.token, userId: s.userInfo.userId, accountId: `A${s.userInfo.userId}` };
+  const c = await signedIn();
+  return { ...c, accountId: `A${c.userId}` };
 }
 
 const order = async (phone: string, amount: string, extra: Record<string, unknown> = {}) =>

@@ -1,44 +1,19 @@
 // The site stand-in's orders are the cashier's payables: paying one through the wallet's own
 // endpoint sells the columns or extends the rental, and an expired one cannot be paid.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../app_server';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from './test_support';
 
-let sandbox: Sandbox;
 const clock = Date.now();
+const standIn = standInForFile({ now: () => clock });
+const { post } = standIn;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testMode: true, now: () => clock });
-});
-afterAll(() => sandbox.close());
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: Record<string, unknown> | null;
-}
-
-const post = async (path: string, body: unknown, token?: string) =>
-  (await (
-    await fetch(sandbox.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Reply;
-
-let serial = 0;
 async function courier() {
-  const phone = `1391000${String(++serial).padStart(4, '0')}`;
-  await post('/__sandbox/account/courier', { phone });
-  const s = (await post('/__sandbox/session', { phone })) as unknown as {
-    accessToken: { token: string };
-    userInfo: { userId: string };
-  };
+  const { phone, token, userId } = await standIn.courier();
   await post('/__sandbox/siteListings', {
     phone,
     sites: [{ siteId: 'S1', packMonths: [{ packMonth: 1, packPrice: '30.00' }] }],
   });
-  return { phone, token: s.accessToken.token, accountId: `A${s.userInfo.userId}` };
+  return { phone, token, accountId: `A${userId}` };
 }
 
 const rent = (token: string, columns: string[], amount: string) =>
@@ -61,9 +36,9 @@ const offeredColumns = async (token: string) =>
   ).map((c) => c.code);
 const rentals = async (phone: string) =>
   (
-    (await (await fetch(`${sandbox.url}/__sandbox/siteOrders?phone=${phone}`)).json()) as {
-      rentals: { terminalOrderId: string; terminalCode: string; endTime: number }[];
-    }
+    await standIn.get<{ rentals: { terminalOrderId: string; terminalCode: string; endTime: number }[] }>(
+      `/__sandbox/siteOrders?phone=${phone}`,
+    )
   ).rentals;
 
 describe('site orders on the stand-in', () => {

@@ -1,9 +1,6 @@
-import type { IMvpView } from '../../mvp/mvps';
+import type { CabinetOrderIMvpView } from './cabinet_order_i_mvp_view';
 
-/** The rental order and renewal pages: both hand their order to the cashier. */
-export interface RentCabinetIMvpView extends IMvpView {
-  /** Opens the cashier for an order (business "2"). */
-  toCashierPage(amount: string, payTradeNo: string): void;
-}
+/** The rental order and renewal pages: both hand their order to the cashier as business "2". */
+export type RentCabinetIMvpView = CabinetOrderIMvpView;
 
 export type RenewCabinetIMvpView = RentCabinetIMvpView;

@@ -1,6 +1,4 @@
-import type { IMvpView } from '../../mvp/mvps';
+import type { CabinetOrderIMvpView } from './cabinet_order_i_mvp_view';
 
-export interface ReservePayDetailIMvpView extends IMvpView {
-  /** Opens the cashier for a reservation order (business "3"). */
-  toCashierPage(amount: string, payTradeNo: string): void;
-}
+/** The cell reservation order page: it hands its order to the cashier as business "3". */
+export type ReservePayDetailIMvpView = CabinetOrderIMvpView;

@@ -1,15 +1,7 @@
-import { useState } from 'react';
 import { WebPages } from '../../config/web_pages';
-import { useSubmitting } from '../../mvp/in_flight_guard';
-import { useListenable } from '../../mvp/provider/change_notifier';
-import { useBasePage } from '../../mvp/use_base_page';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { WalletRoutes } from '../../routers/routes/wallet_routes';
 import { MyDateUtils } from '../../util/date_utils';
 import { shownTotal } from '../../util/amount_text';
-import { StateType } from '../../widgets/state_type';
 import { themeVar } from '../../widgets/widget_theme';
-import type { RenewCabinetIMvpView } from '../iview/rent_cabinet_i_mvp_view';
 import { RenewCabinetPresenter } from '../presenter/renew_cabinet_presenter';
 import { QryPackSiteDetailProvider } from '../provider/qry_pack_site_detail_provider';
 import { SiteTexts } from '../site_texts';
@@ -19,7 +11,7 @@ import {
   RentCabinetReserveAddress,
   SectionLabel,
 } from '../widgets/rent_cabinet_reserve_address';
-import { CabinetOrderFrame } from './cabinet_order_frame';
+import { CabinetOrderFrame, useCabinetOrderPage } from './cabinet_order_frame';
 
 export interface RenewCabinetArgs {
   siteId: string;
@@ -32,28 +24,16 @@ export interface RenewCabinetArgs {
 
 /** The renewal of one rental: a duration from the site's offer, then the cashier. */
 export function RenewCabinetPage(args: RenewCabinetArgs) {
-  const [provider] = useState(() => new QryPackSiteDetailProvider());
-  useListenable(provider);
-  const { page, presenter } = useBasePage<RenewCabinetPresenter, RenewCabinetIMvpView>({
+  const { context, presenter, provider, submitting, refresh } = useCabinetOrderPage({
     name: 'RenewCabinetPage',
-    createPresenter: () => new RenewCabinetPresenter(provider),
-    view: {
-      toCashierPage: (amount, payTradeNo) =>
-        NavigatorUtils.push(page.getContext(), WalletRoutes.cashierPage, {
-          params: { amount, bizType: '2', payTradeNo },
-        }),
-    },
-    initState: () => {
-      provider.stateType = StateType.noData;
-    },
-    afterFirstFrame: () => {
+    createProvider: () => new QryPackSiteDetailProvider(),
+    createPresenter: (provider) => new RenewCabinetPresenter(provider),
+    bizType: '2',
+    load: (presenter) => presenter.sendQryPackSiteDetail(args.siteId),
+    beforeFirstLoad: (provider) => {
       provider.invalidTimeText = SiteTexts.payWithin15;
-      void refresh();
     },
-    dispose: () => provider.dispose(),
   });
-  const submitting = useSubmitting(presenter);
-  const refresh = () => presenter.sendQryPackSiteDetail(args.siteId);
   const months = provider.data?.packMonthList ?? [];
 
   const form =
@@ -85,7 +65,7 @@ export function RenewCabinetPage(args: RenewCabinetArgs) {
 
   return (
     <CabinetOrderFrame
-      context={() => page.getContext()}
+      context={context}
       title={SiteTexts.renewRent}
       instructions={WebPages.cabinetInstructions}
       instructionsTitle="说明"

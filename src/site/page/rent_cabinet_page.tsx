@@ -1,13 +1,5 @@
-import { useState } from 'react';
 import { WebPages } from '../../config/web_pages';
-import { useSubmitting } from '../../mvp/in_flight_guard';
-import { useListenable } from '../../mvp/provider/change_notifier';
-import { useBasePage } from '../../mvp/use_base_page';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { WalletRoutes } from '../../routers/routes/wallet_routes';
 import { shownTotal, totalText } from '../../util/amount_text';
-import { StateType } from '../../widgets/state_type';
-import type { RentCabinetIMvpView } from '../iview/rent_cabinet_i_mvp_view';
 import { RentCabinetPresenter } from '../presenter/rent_cabinet_presenter';
 import { QryPackSiteDetailProvider } from '../provider/qry_pack_site_detail_provider';
 import { SiteTexts } from '../site_texts';
@@ -17,7 +9,7 @@ import {
   RentCabinetReserveAddress,
   SectionLabel,
 } from '../widgets/rent_cabinet_reserve_address';
-import { CabinetOrderFrame } from './cabinet_order_frame';
+import { CabinetOrderFrame, useCabinetOrderPage } from './cabinet_order_frame';
 
 export interface SiteOrderArgs {
   siteId: string;
@@ -28,25 +20,13 @@ export interface SiteOrderArgs {
 
 /** The rental order: columns and a duration at one site, then the cashier. */
 export function RentCabinetPage(args: SiteOrderArgs) {
-  const [provider] = useState(() => new QryPackSiteDetailProvider());
-  useListenable(provider);
-  const { page, presenter } = useBasePage<RentCabinetPresenter, RentCabinetIMvpView>({
+  const { context, presenter, provider, submitting, refresh } = useCabinetOrderPage({
     name: 'RentCabinetPage',
-    createPresenter: () => new RentCabinetPresenter(provider),
-    view: {
-      toCashierPage: (amount, payTradeNo) =>
-        NavigatorUtils.push(page.getContext(), WalletRoutes.cashierPage, {
-          params: { amount, bizType: '2', payTradeNo },
-        }),
-    },
-    initState: () => {
-      provider.stateType = StateType.noData;
-    },
-    afterFirstFrame: () => void refresh(),
-    dispose: () => provider.dispose(),
+    createProvider: () => new QryPackSiteDetailProvider(),
+    createPresenter: (provider) => new RentCabinetPresenter(provider),
+    bizType: '2',
+    load: (presenter) => presenter.sendQryPackSiteDetail(args.siteId),
   });
-  const submitting = useSubmitting(presenter);
-  const refresh = () => presenter.sendQryPackSiteDetail(args.siteId);
 
   const data = provider.data;
   const months = data?.packMonthList ?? [];
@@ -72,7 +52,7 @@ export function RentCabinetPage(args: SiteOrderArgs) {
 
   return (
     <CabinetOrderFrame
-      context={() => page.getContext()}
+      context={context}
       title={SiteTexts.rentOrder}
       instructions={WebPages.cabinetInstructions}
       form={form}

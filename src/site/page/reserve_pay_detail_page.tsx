@@ -1,14 +1,7 @@
-import { useState } from 'react';
 import { WebPages } from '../../config/web_pages';
-import { useSubmitting } from '../../mvp/in_flight_guard';
-import { useListenable } from '../../mvp/provider/change_notifier';
-import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { WalletRoutes } from '../../routers/routes/wallet_routes';
 import { shownTotal } from '../../util/amount_text';
-import { StateType } from '../../widgets/state_type';
 import { themeVar } from '../../widgets/widget_theme';
-import type { ReservePayDetailIMvpView } from '../iview/reserve_pay_detail_i_mvp_view';
 import { ReservePayDetailPresenter } from '../presenter/reserve_pay_detail_presenter';
 import { QryReservePayDetailProvider } from '../provider/qry_reserve_pay_detail_provider';
 import { SiteTexts } from '../site_texts';
@@ -18,30 +11,18 @@ import {
   RentCabinetReserveAddress,
   SectionLabel,
 } from '../widgets/rent_cabinet_reserve_address';
-import { CabinetOrderFrame } from './cabinet_order_frame';
+import { CabinetOrderFrame, useCabinetOrderPage } from './cabinet_order_frame';
 import type { SiteOrderArgs } from './rent_cabinet_page';
 
 /** The cell reservation order: one duration, cells per size, then the cashier. */
 export function ReservePayDetailPage(args: SiteOrderArgs) {
-  const [provider] = useState(() => new QryReservePayDetailProvider());
-  useListenable(provider);
-  const { page, presenter } = useBasePage<ReservePayDetailPresenter, ReservePayDetailIMvpView>({
+  const { context, presenter, provider, submitting, refresh } = useCabinetOrderPage({
     name: 'ReservePayDetailPage',
-    createPresenter: () => new ReservePayDetailPresenter(provider),
-    view: {
-      toCashierPage: (amount, payTradeNo) =>
-        NavigatorUtils.push(page.getContext(), WalletRoutes.cashierPage, {
-          params: { amount, bizType: '3', payTradeNo },
-        }),
-    },
-    initState: () => {
-      provider.stateType = StateType.noData;
-    },
-    afterFirstFrame: () => void refresh(),
-    dispose: () => provider.dispose(),
+    createProvider: () => new QryReservePayDetailProvider(),
+    createPresenter: (provider) => new ReservePayDetailPresenter(provider),
+    bizType: '3',
+    load: (presenter) => presenter.sendQryReservePayDetail(args.siteId),
   });
-  const submitting = useSubmitting(presenter);
-  const refresh = () => presenter.sendQryReservePayDetail(args.siteId);
   const data = provider.data;
 
   const form = provider.hasForm ? (
@@ -70,7 +51,7 @@ export function ReservePayDetailPage(args: SiteOrderArgs) {
       type="button"
       onClick={() => {
         const web = WebPages.cellAgreement;
-        NavigatorUtils.goWebViewPage(page.getContext(), web.title, web.url());
+        NavigatorUtils.goWebViewPage(context(), web.title, web.url());
       }}
       style={{
         border: 0,
@@ -87,7 +68,7 @@ export function ReservePayDetailPage(args: SiteOrderArgs) {
 
   return (
     <CabinetOrderFrame
-      context={() => page.getContext()}
+      context={context}
       title={SiteTexts.reserveCell}
       instructions={WebPages.reserveInstructions}
       form={form}

@@ -1,5 +1,3 @@
-import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
 import { priceOf, toCents, totalText } from '../../util/amount_text';
 import { StateType } from '../../widgets/state_type';
 import type { RenewCabinetIMvpView } from '../iview/rent_cabinet_i_mvp_view';
@@ -8,6 +6,7 @@ import { RenewKdyPackOrderReqEntity } from '../models/renew_kdy_pack_order_entit
 import type { QryPackSiteDetailProvider } from '../provider/qry_pack_site_detail_provider';
 import { SiteApi } from '../site_api';
 import { SiteTexts } from '../site_texts';
+import { CabinetOrderPresenter } from './cabinet_order_presenter';
 
 export type RenewCabinetIMvpPresenter = Pick<
   RenewCabinetPresenter,
@@ -15,7 +14,7 @@ export type RenewCabinetIMvpPresenter = Pick<
 >;
 
 /** The renewal of one rental: one duration chosen (the first at once), a new order per tap. */
-export class RenewCabinetPresenter extends BasePagePresenter<RenewCabinetIMvpView> {
+export class RenewCabinetPresenter extends CabinetOrderPresenter<RenewCabinetIMvpView> {
   constructor(private readonly provider: QryPackSiteDetailProvider) {
     super();
   }
@@ -88,18 +87,6 @@ export class RenewCabinetPresenter extends BasePagePresenter<RenewCabinetIMvpVie
     body.packMonth = String(month.packMonth);
     body.packAmount = amount;
     body.isAlert = '1';
-    this.asyncRequestNetwork(
-      Method.post,
-      (reply) =>
-        this.onReply(reply, {
-          onOk: (ok) => {
-            const outtradeNo = ok.data?.outtradeNo;
-            if (outtradeNo === undefined || outtradeNo === '') this.view.showToast(SiteTexts.noTradeNo);
-            else this.view.toCashierPage(amount, outtradeNo);
-          },
-        }),
-      SiteApi.renewKdyPackOrder,
-      { params: body.toJson(), isSubmit: true },
-    );
+    this.sendOrder(SiteApi.renewKdyPackOrder, body.toJson(), amount);
   }
 }

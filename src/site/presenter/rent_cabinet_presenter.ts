@@ -1,5 +1,3 @@
-import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
 import { priceOf, toCents } from '../../util/amount_text';
 import { StateType } from '../../widgets/state_type';
 import type { RentCabinetIMvpView } from '../iview/rent_cabinet_i_mvp_view';
@@ -9,6 +7,7 @@ import type { QryPackSiteDetailProvider } from '../provider/qry_pack_site_detail
 import { SiteApi } from '../site_api';
 import { beforeDeadline, minutesLeft } from '../site_periods';
 import { SiteTexts } from '../site_texts';
+import { CabinetOrderPresenter } from './cabinet_order_presenter';
 
 export type RentCabinetIMvpPresenter = Pick<
   RentCabinetPresenter,
@@ -19,7 +18,7 @@ const sameCodes = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((code, i) => code === b[i]);
 
 /** The rental order: columns ticked, one duration chosen, an order created (or reused) and paid. */
-export class RentCabinetPresenter extends BasePagePresenter<RentCabinetIMvpView> {
+export class RentCabinetPresenter extends CabinetOrderPresenter<RentCabinetIMvpView> {
   constructor(
     private readonly provider: QryPackSiteDetailProvider,
     private readonly now: () => number = Date.now,
@@ -141,29 +140,9 @@ export class RentCabinetPresenter extends BasePagePresenter<RentCabinetIMvpView>
     body.packMonth = packMonth;
     body.packAmount = amount;
     body.isAlert = '1';
-    this.asyncRequestNetwork(
-      Method.post,
-      (reply) =>
-        this.onReply(reply, {
-          onOk: (ok) => {
-            const outtradeNo = ok.data?.outtradeNo;
-            if (ok.data === undefined || outtradeNo === undefined || outtradeNo === '') {
-              this.view.showToast(SiteTexts.noTradeNo);
-              return;
-            }
-            this.provider.setPackOrderResData({
-              siteId,
-              packColumns: codes,
-              packMonth,
-              packAmount: amount,
-              data: ok.data,
-            });
-            this.orderInvalidTime(ok.data.orderTimeOutTime);
-            this.view.toCashierPage(amount, outtradeNo);
-          },
-        }),
-      SiteApi.createKdyPackOrder,
-      { params: body.toJson(), isSubmit: true },
-    );
+    this.sendOrder(SiteApi.createKdyPackOrder, body.toJson(), amount, (data) => {
+      this.provider.setPackOrderResData({ siteId, packColumns: codes, packMonth, packAmount: amount, data });
+      this.orderInvalidTime(data.orderTimeOutTime);
+    });
   }
 }

@@ -1,5 +1,3 @@
-import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
 import { numberText, priceOf, toCents, totalText } from '../../util/amount_text';
 import { GlobalData } from '../../util/data/global_data';
 import { StateType } from '../../widgets/state_type';
@@ -15,6 +13,7 @@ import {
 import type { QryReservePayDetailProvider } from '../provider/qry_reserve_pay_detail_provider';
 import { SiteApi } from '../site_api';
 import { SiteTexts } from '../site_texts';
+import { CabinetOrderPresenter } from './cabinet_order_presenter';
 
 export type ReservePayDetailIMvpPresenter = Pick<
   ReservePayDetailPresenter,
@@ -34,7 +33,7 @@ const countOf = (n: number | bigint | undefined) => Number(n ?? 0);
 const INTEGER = /^\d+$/;
 
 /** The cell reservation order: one duration, a count per size within its free cells, the total. */
-export class ReservePayDetailPresenter extends BasePagePresenter<ReservePayDetailIMvpView> {
+export class ReservePayDetailPresenter extends CabinetOrderPresenter<ReservePayDetailIMvpView> {
   constructor(private readonly provider: QryReservePayDetailProvider) {
     super();
   }
@@ -169,18 +168,6 @@ export class ReservePayDetailPresenter extends BasePagePresenter<ReservePayDetai
       line.cellNum = String(countOf(size.selectNum));
       return line;
     });
-    this.asyncRequestNetwork(
-      Method.post,
-      (reply) =>
-        this.onReply(reply, {
-          onOk: (ok) => {
-            const outtradeNo = ok.data?.outtradeNo;
-            if (outtradeNo === undefined || outtradeNo === '') this.view.showToast(SiteTexts.noTradeNo);
-            else this.view.toCashierPage(amount, outtradeNo);
-          },
-        }),
-      SiteApi.createBookOrder,
-      { params: body.toJson(), isSubmit: true },
-    );
+    this.sendOrder(SiteApi.createBookOrder, body.toJson(), amount);
   }
 }

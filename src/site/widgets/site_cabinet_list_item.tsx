@@ -1,12 +1,11 @@
 import { Colours } from '../../util/colours';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { MyButton } from '../../widgets/my_button';
 import type { QryPackSiteByNameResDataList } from '../models/qry_pack_site_by_name_entity';
 import { Collect } from '../presenter/near_cabinet_presenter';
 import { countOf } from '../site_numbers';
 import { SiteTexts } from '../site_texts';
 import { SiteColours } from './site_colours';
-import { SiteCard } from './site_list_card';
+import { SiteCard, SiteCardButton } from './site_list_card';
 
 export function getCollectLabelStr(isCollect: string | undefined): string {
   return isCollect === Collect.yes ? '已收藏' : '收藏';
@@ -76,22 +75,10 @@ export function SiteCabinetListItem(props: SiteCabinetListItemProps) {
         ) : null}
         <div style={{ flex: 1 }} />
         {left >= 1 ? (
-          <MyButton
-            text={SiteTexts.rentOrder}
-            fontSize={13}
-            minHeight={30}
-            minWidth={80}
-            radius={15}
-            textColor={Colours.white}
-            onPressed={props.onRent}
-          />
+          <SiteCardButton text={SiteTexts.rentOrder} textColor={Colours.white} onPressed={props.onRent} />
         ) : (
-          <MyButton
+          <SiteCardButton
             text={SiteTexts.applyRent}
-            fontSize={13}
-            minHeight={30}
-            minWidth={80}
-            radius={15}
             textColor={Colours.white}
             disabledTextColor={Colours.white}
             disabledBackgroundColor={SiteColours.iconGrey}

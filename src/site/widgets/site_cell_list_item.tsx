@@ -1,11 +1,10 @@
 import { Colours } from '../../util/colours';
 import { css } from '../../widgets/colour';
-import { MyButton } from '../../widgets/my_button';
 import type { SiteCellDataList } from '../models/near_common_site_cell_entity';
 import { SiteCellTab } from '../presenter/near_common_site_cell_presenter';
 import { countOf } from '../site_numbers';
 import { SiteTexts } from '../site_texts';
-import { SiteCard } from './site_list_card';
+import { SiteCard, SiteCardButton } from './site_list_card';
 import { SiteCellNum } from './site_cell_num';
 
 const SIZES = [
@@ -56,23 +55,15 @@ export function SiteCellListItem(props: SiteCellListItemProps) {
       </div>
       {isSiteCell ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
-          <MyButton
+          <SiteCardButton
             text={SiteTexts.rentOrder}
-            fontSize={13}
-            minHeight={30}
-            minWidth={80}
-            radius={15}
             textColor={props.textColor}
             backgroundColor={props.cardColor}
             borderColor={props.textColor}
             onPressed={props.onRent}
           />
-          <MyButton
+          <SiteCardButton
             text={SiteTexts.reserveCell}
-            fontSize={13}
-            minHeight={30}
-            minWidth={80}
-            radius={15}
             textColor={Colours.white}
             backgroundColor={css(Colours.appMain)}
             onPressed={props.onReserve}

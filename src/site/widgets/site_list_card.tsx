@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { MyButton, type MyButtonProps } from '../../widgets/my_button';
 import { distanceLabel } from '../site_numbers';
 
 export interface SiteCardProps {
@@ -56,4 +57,9 @@ export function SiteCard(props: SiteCardProps) {
       {props.children}
     </div>
   );
+}
+
+/** A button on a site card; every card's buttons have one size. */
+export function SiteCardButton(props: Omit<MyButtonProps, 'fontSize' | 'minHeight' | 'minWidth' | 'radius'>) {
+  return <MyButton fontSize={13} minHeight={30} minWidth={80} radius={15} {...props} />;
 }

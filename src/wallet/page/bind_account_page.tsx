@@ -4,14 +4,11 @@ import { useSubmitting } from '../../mvp/in_flight_guard';
 import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { Listenable, NotifierListener, NotifierListeners } from '../../util/change_notifier_manage';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { MyButton } from '../../widgets/my_button';
-import { MyScrollView } from '../../widgets/my_scroll_view';
 import { MyTextField } from '../../widgets/my_text_field';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import { themeVar } from '../../widgets/widget_theme';
 import type { BindAccountIMvpView } from '../iview/bind_account_iview';
 import { BindAccountPresenter } from '../presenter/bind_account_presenter';
+import { WalletFormFrame } from '../widgets/wallet_page_frame';
 
 /** "支付宝账号": the Alipay account and its holder's name for the payouts. */
 export function BindAccountPage({ relAccId }: { relAccId: string }) {
@@ -42,53 +39,38 @@ export function BindAccountPage({ relAccId }: { relAccId: string }) {
   const submitting = useSubmitting(presenter);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('scaffoldBackground'),
+    <WalletFormFrame
+      title="支付宝账号"
+      submit={{
+        dataKey: 'submit',
+        text: '提交申请',
+        onPressed:
+          canSubmit && !submitting
+            ? () => presenter.confirmClick(fields.account.text, fields.name.text)
+            : undefined,
       }}
     >
-      <MyAppBar centerTitle="支付宝账号" />
-      <MyScrollView padding="20px 20px 0" crossAxisAlignment="start">
-        <MyTextField
-          keyName="alipayAccount"
-          controller={fields.account}
-          focusNode={fields.accountFocus}
-          leftText="支付宝账号"
-          leftPadding={LABEL_COLUMN + 14}
-          hintText="请填写提现到账支付宝账号"
-          keyboardType="text"
-          maxLength={30}
-        />
-        <div style={{ height: 8 }} />
-        <MyTextField
-          keyName="alipayName"
-          controller={fields.name}
-          focusNode={fields.nameFocus}
-          leftText="支付宝姓名"
-          leftPadding={LABEL_COLUMN + 14}
-          hintText="请填写支付宝认证姓名"
-          keyboardType="text"
-          maxLength={16}
-        />
-        <div style={{ height: 50 }} />
-        <MyButton
-          dataKey="submit"
-          text="提交申请"
-          fontSize={18}
-          minWidth={Infinity}
-          minHeight={40}
-          radius={22}
-          onPressed={
-            canSubmit && !submitting
-              ? () => presenter.confirmClick(fields.account.text, fields.name.text)
-              : undefined
-          }
-        />
-      </MyScrollView>
-    </div>
+      <MyTextField
+        keyName="alipayAccount"
+        controller={fields.account}
+        focusNode={fields.accountFocus}
+        leftText="支付宝账号"
+        leftPadding={LABEL_COLUMN + 14}
+        hintText="请填写提现到账支付宝账号"
+        keyboardType="text"
+        maxLength={30}
+      />
+      <div style={{ height: 8 }} />
+      <MyTextField
+        keyName="alipayName"
+        controller={fields.name}
+        focusNode={fields.nameFocus}
+        leftText="支付宝姓名"
+        leftPadding={LABEL_COLUMN + 14}
+        hintText="请填写支付宝认证姓名"
+        keyboardType="text"
+        maxLength={16}
+      />
+    </WalletFormFrame>
   );
 }

@@ -2,12 +2,12 @@ import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { useListenable } from '../../mvp/provider/change_notifier';
 import { useBasePage } from '../../mvp/use_base_page';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { themeVar } from '../../widgets/widget_theme';
 import type { DetailIMvpView } from '../iview/detail_iview';
 import { DetailPresenter } from '../presenter/detail_presenter';
 import { AccountBillDetailProvider } from '../provider/account_bill_detail_provider';
 import { StatementTexts } from '../statement_texts';
+import { PlainAppBar, WalletPageFrame } from '../widgets/wallet_page_frame';
 
 /** "明细详情": the head line and labelled rows of one statement entry, worded by the server. */
 export function DetailPage({ accBillId }: { accBillId: string }) {
@@ -22,21 +22,8 @@ export function DetailPage({ accBillId }: { accBillId: string }) {
   const onRefresh = () => presenter.sendAccountBillDetail(accBillId);
   const grey = { fontSize: 15, color: themeVar('texColor1') } as const;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('scaffoldBackground'),
-      }}
-    >
-      <MyAppBar
-        centerTitle={StatementTexts.detailTitle}
-        backgroundColor={themeVar('scaffoldBackground')}
-        titleColor={themeVar('texColor')}
-        backImgColor={themeVar('texColor')}
-      />
+    <WalletPageFrame>
+      <PlainAppBar title={StatementTexts.detailTitle} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={onRefresh}>
           <div data-key="bill-detail" style={{ padding: 16, minHeight: '60vh' }}>
@@ -55,6 +42,6 @@ export function DetailPage({ accBillId }: { accBillId: string }) {
           </div>
         </PullToRefresh>
       </div>
-    </div>
+    </WalletPageFrame>
   );
 }

@@ -6,6 +6,7 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { themeVar } from '../../widgets/widget_theme';
+import { WalletPageFrame } from '../widgets/wallet_page_frame';
 
 /** The withdrawal was applied for; "完成" is the only way out. */
 export function EnCashOkPage() {
@@ -13,15 +14,7 @@ export function EnCashOkPage() {
   useBackHandler(() => true);
   const backPage = () => NavigatorUtils.goBack(page.getContext());
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('scaffoldBackground'),
-      }}
-    >
+    <WalletPageFrame>
       <MyAppBar centerTitle="提现结算" isBack={false} />
       <div
         style={{
@@ -39,6 +32,6 @@ export function EnCashOkPage() {
         </p>
         <MyButton text="完成" fontSize={16} minWidth={240} minHeight={44} radius={22} onPressed={backPage} />
       </div>
-    </div>
+    </WalletPageFrame>
   );
 }

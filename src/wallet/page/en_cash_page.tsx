@@ -20,6 +20,7 @@ import '../models/wallet_events';
 import { EnCashPresenter } from '../presenter/en_cash_presenter';
 import { EnCashProvider } from '../provider/en_cash_provider';
 import { EnCashText } from '../widgets/en_cash_text';
+import { WalletPageFrame } from '../widgets/wallet_page_frame';
 
 export const NOTHING_TO_WITHDRAW = '可提现金额为0，不能提现';
 
@@ -73,15 +74,7 @@ export function EnCashPage() {
     ));
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('scaffoldBackground'),
-      }}
-    >
+    <WalletPageFrame>
       <MyAppBar centerTitle="提现结算" />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 50, padding: '0 16px' }}>
         <EnCashText text="绑定支付宝账号" color={text} fontSize={14} />
@@ -144,6 +137,6 @@ export function EnCashPage() {
           onPressed={presenter.canApply && !submitting ? showEnCashDialog : undefined}
         />
       </div>
-    </div>
+    </WalletPageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { themeVar } from '../../widgets/widget_theme';
 import type { RechargePayOKIMvpView } from '../iview/recharge_pay_iview_ok';
 import { RechargePayOKPresenter, RESULT_COUNTDOWN_SECONDS } from '../presenter/recharge_pay_ok_presenter';
 import { CashierTexts } from '../wallet_texts';
+import { WalletPageFrame } from '../widgets/wallet_page_frame';
 
 /** "支付完成" after an order, "充值成功" after a recharge; left only by "完成" or its countdown. */
 export function RechargePayOKPage(args: { isCountDown: boolean; isPayOk: boolean }) {
@@ -26,15 +27,7 @@ export function RechargePayOKPage(args: { isCountDown: boolean; isPayOk: boolean
   useBackHandler(() => true);
   const title = args.isPayOk ? CashierTexts.payDone : CashierTexts.rechargeDone;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('scaffoldBackground'),
-      }}
-    >
+    <WalletPageFrame>
       <MyAppBar
         centerTitle={title}
         isBack={false}
@@ -66,6 +59,6 @@ export function RechargePayOKPage(args: { isCountDown: boolean; isPayOk: boolean
           onPressed={() => presenter.backPage()}
         />
       </div>
-    </div>
+    </WalletPageFrame>
   );
 }

@@ -1,19 +1,14 @@
 // One statement page, configured as the balance statement and as the income statement.
-import { useState } from 'react';
-import { useListenable } from '../../mvp/provider/change_notifier';
-import { useBasePage } from '../../mvp/use_base_page';
 import type { BuildContext } from '../../routers/navigator_stack';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { WalletRoutes } from '../../routers/routes/wallet_routes';
-import { DeerListView } from '../../widgets/my_refresh_list';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { StateType } from '../../widgets/state_type';
 import { themeVar } from '../../widgets/widget_theme';
-import type { StatementIMvpView } from '../iview/statement_iview';
 import type { IPresenter } from '../../mvp/mvps';
 import type { StatementIMvpPresenter } from '../ipresenter/statement_ipresenter';
 import type { StatementGroup, StatementOrderType, StatementProvider } from '../provider/statement_provider';
 import { MyBillScreen } from '../widgets/my_bill_screen';
+import { PlainAppBar, WalletPageFrame } from '../widgets/wallet_page_frame';
+import { PagedListView, usePagedListPage } from './paged_list_page';
 
 export interface StatementPageProps<P extends StatementProvider<StatementGroup, StatementOrderType>> {
   name: string;
@@ -65,35 +60,15 @@ function DayGroup({ group, onTap }: { group: StatementGroup; onTap: (accBillId?:
 export function StatementPage<P extends StatementProvider<StatementGroup, StatementOrderType>>(
   props: StatementPageProps<P>,
 ) {
-  const [provider] = useState(props.createProvider);
-  useListenable(provider);
-  const { page, presenter } = useBasePage<StatementIMvpPresenter & IPresenter, StatementIMvpView<P>>({
+  const { context, presenter, provider } = usePagedListPage({
     name: props.name,
+    createProvider: props.createProvider,
     createPresenter: props.createPresenter,
-    view: { provider },
-    initState: () => provider.setStateType(StateType.empty),
-    afterFirstFrame: () => {
-      presenter.initScreenTimeList();
-      void presenter.onRefresh();
-    },
+    beforeFirstLoad: (presenter) => presenter.initScreenTimeList(),
   });
-  const context = () => page.getContext();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('pageBackgroundColor'),
-      }}
-    >
-      <MyAppBar
-        centerTitle={props.title}
-        backgroundColor={themeVar('scaffoldBackground')}
-        titleColor={themeVar('texColor')}
-        backImgColor={themeVar('texColor')}
-      />
+    <WalletPageFrame background={themeVar('pageBackgroundColor')}>
+      <PlainAppBar title={props.title} />
       <MyBillScreen
         context={context}
         provider={provider}
@@ -101,17 +76,11 @@ export function StatementPage<P extends StatementProvider<StatementGroup, Statem
         onDateSelected={() => void presenter.onRefresh()}
         onTypeSelected={() => void presenter.onRefresh()}
       />
-      <DeerListView
-        itemCount={provider.list.length}
-        hasMore={provider.hasMore}
-        stateType={provider.stateType}
-        pageSize={10}
-        onRefresh={() => presenter.onRefresh()}
-        loadMore={() => presenter.loadMore()}
-        itemBuilder={(index) => (
-          <DayGroup group={provider.list[index]!} onTap={(id) => openDetail(context(), id)} />
-        )}
+      <PagedListView
+        provider={provider}
+        presenter={presenter}
+        item={(group) => <DayGroup group={group} onTap={(id) => openDetail(context(), id)} />}
       />
-    </div>
+    </WalletPageFrame>
   );
 }

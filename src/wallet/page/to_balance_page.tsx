@@ -17,6 +17,7 @@ import { isAboveZero } from '../models/wallet_amounts';
 import { ToBalancePresenter } from '../presenter/to_balance_presenter';
 import { ToBalanceProvider } from '../provider/to_balance_provider';
 import { EnCashText } from '../widgets/en_cash_text';
+import { WalletPageFrame } from '../widgets/wallet_page_frame';
 
 /** "可转入金额": the whole uncashed earnings into the balance, once a day. */
 export function ToBalancePage() {
@@ -47,15 +48,7 @@ export function ToBalancePage() {
     ));
   const text = themeVar('texColor');
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('scaffoldBackground'),
-      }}
-    >
+    <WalletPageFrame>
       <MyAppBar
         centerTitle="可转入金额"
         backgroundColor={Colours.appMain}
@@ -88,6 +81,6 @@ export function ToBalancePage() {
           onPressed={isAboveZero(provider.uncashAmt) && !submitting ? showToBalanceDialog : undefined}
         />
       </div>
-    </div>
+    </WalletPageFrame>
   );
 }

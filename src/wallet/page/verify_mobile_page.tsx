@@ -7,13 +7,10 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { WalletRoutes } from '../../routers/routes/wallet_routes';
 import type { Listenable, NotifierListener, NotifierListeners } from '../../util/change_notifier_manage';
 import { GlobalData } from '../../util/data/global_data';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { MyButton } from '../../widgets/my_button';
-import { MyScrollView } from '../../widgets/my_scroll_view';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import { themeVar } from '../../widgets/widget_theme';
 import type { VerifyMobileIMvpView } from '../iview/verify_mobile_iview';
 import { VerifyMobilePresenter } from '../presenter/verify_mobile_presenter';
+import { WalletFormFrame } from '../widgets/wallet_page_frame';
 
 /** "手机号验证": the record's phone receives an SMS code, which the server checks. */
 export function VerifyMobilePage({ relAccId }: { relAccId: string }) {
@@ -57,40 +54,25 @@ export function VerifyMobilePage({ relAccId }: { relAccId: string }) {
   const submitting = useSubmitting(presenter);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: themeVar('scaffoldBackground'),
+    <WalletFormFrame
+      title="手机号验证"
+      submit={{
+        dataKey: 'confirm',
+        text: '确认',
+        onPressed:
+          canConfirm && !submitting
+            ? () => presenter.sendCheckVerifyCode(fields.phone.text, fields.code.text)
+            : undefined,
       }}
     >
-      <MyAppBar centerTitle="手机号验证" />
-      <MyScrollView padding="20px 20px 0" crossAxisAlignment="start">
-        <PhoneNumberField controller={fields.phone} focusNode={fields.phoneFocus} enabled={false} />
-        <div style={{ height: 8 }} />
-        <SmsCodeField
-          controller={fields.code}
-          focusNode={fields.codeFocus}
-          countdown={sms.countdown}
-          getVCode={(isCountingDown) => presenter.getVCode(isCountingDown, fields.phone.text)}
-        />
-        <div style={{ height: 50 }} />
-        <MyButton
-          dataKey="confirm"
-          text="确认"
-          fontSize={18}
-          minWidth={Infinity}
-          minHeight={40}
-          radius={22}
-          onPressed={
-            canConfirm && !submitting
-              ? () => presenter.sendCheckVerifyCode(fields.phone.text, fields.code.text)
-              : undefined
-          }
-        />
-      </MyScrollView>
-    </div>
+      <PhoneNumberField controller={fields.phone} focusNode={fields.phoneFocus} enabled={false} />
+      <div style={{ height: 8 }} />
+      <SmsCodeField
+        controller={fields.code}
+        focusNode={fields.codeFocus}
+        countdown={sms.countdown}
+        getVCode={(isCountingDown) => presenter.getVCode(isCountingDown, fields.phone.text)}
+      />
+    </WalletFormFrame>
   );
 }
