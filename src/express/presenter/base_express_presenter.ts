@@ -4,21 +4,16 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Method } from '../../net/dio_utils';
 import { NetCode } from '../../net/error_handle';
-import { GlobalData } from '../../util/data/global_data';
 import { Utils } from '../../util/other_utils';
 import { ExpressApi } from '../express_api';
 import { ExpressActionTexts as T, RESEND_TYPE } from '../express_texts';
 import type { BaseExpressIMvpView } from '../iview/base_express_iview';
-import { CheckNumberReqEntity } from '../models/check_number_entity';
 import type { ExPressEntity } from '../models/ex_press_entity';
 import { ExpressTexts, reStoreAction, type ParcelRow } from '../models/express_rules';
 import { QryExpLogListReqEntity } from '../models/qry_exp_log_list_entity';
 import { QryPickupCodeMsgByExpressIdReqEntity } from '../models/qry_pickup_code_msg_by_express_id_entity';
-import { QryReceiveTelReqEntity } from '../models/qry_receive_tel_entity';
 import { ReSendTakeCodeMessageReqEntity } from '../models/re_send_take_code_message_entity';
 import type { SiteExpressListEntity } from '../models/site_express_list_entity';
-import { StoreExpressRenewReqEntity } from '../models/store_express_renew_entity';
-import { UpdateReceiveTelReqEntity } from '../models/update_receive_tel_entity';
 import {
   QryExpressMonitorReqEntity,
   RequestExpressMonitorCheckReqEntity,
@@ -27,14 +22,19 @@ import {
 } from '../models/monitor_entities';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ExpressRoutes } from '../../routers/routes/express_routes';
+import {
+  checkNumberBody,
+  courier,
+  empty,
+  receiveTelBody,
+  receiverCall,
+  storeRenewBody,
+  updateReceiveTelBody,
+} from './parcel_requests';
 
-/** The receiver-number reply's kinds of number. */
-const REAL_TEL = 1;
-const VIRTUAL_TEL = 2;
 /** Re-store refusals the courier is told more about. */
 const LOW_BALANCE = 2010;
 const RE_STORED_BEFORE = 2203;
-const SRC = '2';
 /** The camera check's source: the courier app. */
 const MONITOR_SRC = '1';
 const MONITOR_ASKABLE = 0;
@@ -47,24 +47,13 @@ export const MonitorListKind = { search: 1, completed: 2 } as const;
 type Status = number | bigint | undefined;
 const sameStatus = (a: Status, b: Status) => a !== undefined && b !== undefined && Number(a) === Number(b);
 
-const empty = (text: string | undefined | null): boolean =>
-  text === undefined || text === null || text === '';
-
 export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView> {
-  private courier(): { userId: string; tel: string } {
-    const user = GlobalData.instance.userInfo;
-    return { userId: user?.userId ?? '', tel: user?.tel ?? '' };
-  }
-
   sendQryPostmanCheckNumber(expressId: string): void {
-    const { tel } = this.courier();
-    if (empty(expressId) || tel === '') {
+    const built = checkNumberBody(expressId);
+    if ('missing' in built) {
       this.view.showToast(T.badData);
       return;
     }
-    const body = new CheckNumberReqEntity();
-    body.postmanTel = tel;
-    body.expressId = expressId;
     this.asyncRequestNetwork(
       Method.post,
       (reply) =>
@@ -74,24 +63,16 @@ export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView>
           },
         }),
       ExpressApi.qryPostmanCheckNum,
-      { params: body },
+      { params: built.body },
     );
   }
 
   sendUpdateReceiveTel(tel: string, expressId: string): void {
-    if (empty(tel) || empty(expressId)) {
-      this.view.showToast(T.badData);
+    const built = updateReceiveTelBody(tel, expressId);
+    if ('missing' in built) {
+      this.view.showToast(built.missing === 'data' ? T.badData : T.badLogin);
       return;
     }
-    const { userId } = this.courier();
-    if (userId === '') {
-      this.view.showToast(T.badLogin);
-      return;
-    }
-    const body = new UpdateReceiveTelReqEntity();
-    body.postmanId = userId;
-    body.expressId = expressId;
-    body.tel = tel;
     this.asyncRequestNetwork(
       Method.post,
       (reply) =>
@@ -102,7 +83,7 @@ export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView>
           },
         }),
       ExpressApi.updateReceiveTel,
-      { params: body, isSubmit: true },
+      { params: built.body, isSubmit: true },
     );
   }
 
@@ -158,36 +139,24 @@ export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView>
   }
 
   sendQryReceiveTel(expressNumber: string): void {
-    const { userId } = this.courier();
-    if (userId === '') {
-      this.view.showToast(T.badLoginLeave);
+    const built = receiveTelBody(expressNumber);
+    if ('missing' in built) {
+      this.view.showToast(built.missing === 'login' ? T.badLoginLeave : T.badWaybill);
       return;
     }
-    if (empty(expressNumber)) {
-      this.view.showToast(T.badWaybill);
-      return;
-    }
-    const body = new QryReceiveTelReqEntity();
-    body.postmanId = userId;
-    body.expressNumber = expressNumber;
-    body.src = SRC;
     this.asyncRequestNetwork(
       Method.post,
       (reply) =>
         this.onReply(reply, {
           onOk: (ok) => {
-            const tel = ok.data?.tel ?? '';
-            if (tel === '') {
-              this.view.showToast(T.badTel);
-              return;
-            }
-            const telType = Number(ok.data?.telType);
-            if (telType === REAL_TEL) void Utils.launchTelURL(this.view.getContext(), tel);
-            else if (telType === VIRTUAL_TEL) this.view.callVirtualPhone(tel);
+            const call = receiverCall(ok.data);
+            if (call.kind === 'noTel') this.view.showToast(T.badTel);
+            else if (call.kind === 'real') void Utils.launchTelURL(this.view.getContext(), call.tel);
+            else if (call.kind === 'virtual') this.view.callVirtualPhone(call.tel);
           },
         }),
       ExpressApi.qryReceiveTel,
-      { params: body },
+      { params: built.body },
     );
   }
 
@@ -217,22 +186,12 @@ export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView>
     siteId: string | undefined,
     expressId: string | undefined,
   ): boolean {
-    const { tel } = this.courier();
-    if (tel === '') {
-      this.view.renewRestoreFail(T.badReStoreCourier);
-      return false;
-    }
-    if (empty(serialNo) || empty(siteId) || empty(expressId)) {
-      this.view.renewRestoreFail(T.badData);
+    const built = storeRenewBody(serialNo, siteId, expressId);
+    if ('missing' in built) {
+      this.view.renewRestoreFail(built.missing === 'courier' ? T.badReStoreCourier : T.badData);
       return false;
     }
     if (this.submitGuard.isBusy) return false;
-    const body = new StoreExpressRenewReqEntity();
-    body.serialNo = serialNo;
-    body.siteId = siteId;
-    body.expressId = expressId;
-    body.postmanTel = tel;
-    body.src = SRC;
     const fail = (reason: string) => this.view.renewRestoreFail(reason);
     this.asyncRequestNetwork(
       Method.post,
@@ -254,7 +213,7 @@ export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView>
         }),
       ExpressApi.storeExpressRenew,
       {
-        params: body,
+        params: built.body,
         isSubmit: true,
         // The base has reported the failure already; a cancelled request ends silently.
         onError: (code, msg) => {
@@ -281,7 +240,7 @@ export class BaseExpressPresenter extends BasePagePresenter<BaseExpressIMvpView>
       this.view.showToast(T.badWaybillInfo);
       return;
     }
-    const { tel } = this.courier();
+    const { tel } = courier();
     if (tel === '') {
       this.view.showToast(T.badReStoreCourier);
       return;

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { drawsPhoneChangeable } from '../models/express_rules';
 import type { SiteExpressListEntity } from '../models/site_express_list_entity';
 import { maskedCode, type ParcelCardActions } from './parcel_card_actions';
-import { cardStyle, FunctionButton, IconButton, TextContent } from './parcel_card_parts';
+import { cardStyle, CheckNumberRow, FunctionButton, PhoneChangeIcon, TextContent } from './parcel_card_parts';
 
 /** A parcel awaiting pick-up. */
 export function MyExpressInSiteSummaryItem({
@@ -19,27 +18,11 @@ export function MyExpressInSiteSummaryItem({
       <TextContent
         label="收件人手机号码:"
         value={row.receiveTel}
-        end={
-          <IconButton
-            label="修改手机号"
-            image={drawsPhoneChangeable(row) ? 'express/icon_modify_mobile' : 'express/icon_modify_mobile_no'}
-            onTap={() => actions.changePhone(row)}
-          />
-        }
+        end={<PhoneChangeIcon row={row} onTap={() => actions.changePhone(row)} />}
       />
       <TextContent label="派件时间:" value={row.storeTime} />
       <TextContent label="扣费类型:" value={row.payTypeDesc} />
-      <TextContent
-        label="取件码"
-        value={maskedCode(row)}
-        end={
-          <IconButton
-            label="查看取件码"
-            image="express/icon_view_check_num"
-            onTap={() => actions.checkNumber(row)}
-          />
-        }
-      />
+      <CheckNumberRow value={maskedCode(row)} onTap={() => actions.checkNumber(row)} />
       <div style={{ display: 'flex' }}>
         <FunctionButton
           text="拨打电话"

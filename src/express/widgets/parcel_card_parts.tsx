@@ -1,5 +1,7 @@
-// Small pieces the parcel cards share: a label-value row and an equal-width action button.
+// Small pieces the parcel cards share: a label-value row, an equal-width action button, the
+// timed-out badge, the change-phone icon and the pick-up code row.
 import type { ReactNode, Ref } from 'react';
+import { drawsPhoneChangeable, type ParcelRow } from '../models/express_rules';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 
@@ -89,3 +91,54 @@ export const cardStyle = {
   margin: '0 0 8px',
   position: 'relative' as const,
 };
+
+const TIMEOUT_BADGES: Record<string, { text: string; colour: string }> = {
+  '1': { text: '用户取件超时', colour: '#FF831D' },
+  '2': { text: '存件超时', colour: '#FF4018' },
+};
+
+/** The badge of a timed-out parcel by its timeout type; undefined when it is not timed out. */
+export const timeoutBadge = (timeoutType: string | undefined) => TIMEOUT_BADGES[timeoutType ?? ''];
+
+export function TimeoutBadge({ timeoutType }: { timeoutType: string | undefined }) {
+  const badge = timeoutBadge(timeoutType);
+  if (!badge) return null;
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        width: 70,
+        height: 18,
+        lineHeight: '18px',
+        fontSize: 11,
+        color: '#fff',
+        textAlign: 'center',
+        background: badge.colour,
+      }}
+    >
+      {badge.text}
+    </span>
+  );
+}
+
+/** The change-phone icon, drawn greyed once the parcel's phone may no longer change. */
+export function PhoneChangeIcon({ row, onTap }: { row: ParcelRow; onTap: () => void }) {
+  return (
+    <IconButton
+      label="修改手机号"
+      image={drawsPhoneChangeable(row) ? 'express/icon_modify_mobile' : 'express/icon_modify_mobile_no'}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The masked pick-up code with the button that shows the courier's own code. */
+export function CheckNumberRow({ value, onTap }: { value: string; onTap: () => void }) {
+  return (
+    <TextContent
+      label="取件码"
+      value={value}
+      end={<IconButton label="查看取件码" image="express/icon_view_check_num" onTap={onTap} />}
+    />
+  );
+}

@@ -1,9 +1,20 @@
 import { useRef } from 'react';
-import { cameraCheckButton, drawsPhoneChangeable, reStoreButton } from '../models/express_rules';
+import { cameraCheckButton, reStoreButton } from '../models/express_rules';
 import type { ExPressEntity } from '../models/ex_press_entity';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
-import { cardStyle, FunctionButton, GREY, IconButton, ORANGE, TextContent } from './parcel_card_parts';
+import {
+  cardStyle,
+  CheckNumberRow,
+  FunctionButton,
+  GREY,
+  IconButton,
+  ORANGE,
+  PhoneChangeIcon,
+  TextContent,
+  TimeoutBadge,
+  timeoutBadge,
+} from './parcel_card_parts';
 import type { ParcelCardActions } from './parcel_card_actions';
 
 type Actions = { [K in keyof ParcelCardActions]: (row: ExPressEntity, ...rest: never[]) => void } & {
@@ -25,11 +36,6 @@ export function searchButtons(row: ExPressEntity) {
   };
 }
 
-const BADGES: Record<string, { text: string; colour: string }> = {
-  '1': { text: '用户取件超时', colour: '#FF831D' },
-  '2': { text: '存件超时', colour: '#FF4018' },
-};
-
 const STATUS_ICON = (state: number) =>
   state === 1 || state === 3
     ? 'express/icon_express_timeout'
@@ -40,7 +46,7 @@ const STATUS_ICON = (state: number) =>
 export function SearchExpressListItem({ row, actions }: { row: ExPressEntity; actions: Actions }) {
   const codeButton = useRef<HTMLButtonElement>(null);
   const shown = searchButtons(row);
-  const badge = BADGES[row.timeoutType ?? ''];
+  const badge = timeoutBadge(row.timeoutType);
   const reStore = reStoreButton(row);
   const buttons = [
     shown.reStore && {
@@ -80,22 +86,7 @@ export function SearchExpressListItem({ row, actions }: { row: ExPressEntity; ac
           </div>
         </div>
       </div>
-      {badge && (
-        <span
-          style={{
-            display: 'inline-block',
-            width: 70,
-            height: 18,
-            lineHeight: '18px',
-            fontSize: 11,
-            color: '#fff',
-            textAlign: 'center',
-            background: badge.colour,
-          }}
-        >
-          {badge.text}
-        </span>
-      )}
+      <TimeoutBadge timeoutType={row.timeoutType} />
       <div
         style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, color: GREY, paddingTop: 4 }}
       >
@@ -111,31 +102,16 @@ export function SearchExpressListItem({ row, actions }: { row: ExPressEntity; ac
             {shown.callIcon && (
               <IconButton label="电话" image="express/icon_telephone" onTap={() => actions.call(row)} />
             )}
-            {shown.phoneIcon && (
-              <IconButton
-                label="修改手机号"
-                image={
-                  drawsPhoneChangeable(row) ? 'express/icon_modify_mobile' : 'express/icon_modify_mobile_no'
-                }
-                onTap={() => actions.changePhone(row)}
-              />
-            )}
+            {shown.phoneIcon && <PhoneChangeIcon row={row} onTap={() => actions.changePhone(row)} />}
           </>
         }
       />
       {Number(row.appExpStatus) === 2 ? (
         <TextContent label="格口" value={row.cellGroup} />
       ) : (
-        <TextContent
-          label="取件码"
+        <CheckNumberRow
           value={`********(${row.cellGroup ?? ''}格口)`}
-          end={
-            <IconButton
-              label="查看取件码"
-              image="express/icon_view_check_num"
-              onTap={() => actions.checkNumber(row)}
-            />
-          }
+          onTap={() => actions.checkNumber(row)}
         />
       )}
       <div style={{ display: 'flex', borderTop: `1px solid ${themeVar('divider')}` }}>

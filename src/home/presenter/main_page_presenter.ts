@@ -12,11 +12,11 @@ import type { Position } from '../../platform/location';
 import type { AdState } from '../ads/ad_state';
 import { HomeAds, type AdPopupView } from '../ads/home_ads';
 import { DeviceTokenBinding } from '../push/device_token_binding';
-import { AccountBalanceReqEntity } from '../models/account_balance_entity';
 import type { MenusResDataAuthenticationCertVerify } from '../models/menus_res_entity';
 import { HomeApi } from '../home_api';
 import type { ExpPhotoFileContent } from '../../mobileDelivery/models/exp_photo_file_content';
 import { ExpPhotoUploadService } from '../service/exp_photo_upload_service';
+import { sendAccountBalance } from './account_balance_request';
 
 function applies(
   rule: MenusResDataAuthenticationCertVerify | undefined,
@@ -101,20 +101,7 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
   }
 
   sendAccountBalance(): void {
-    const body = new AccountBalanceReqEntity();
-    body.src = '2';
-    this.asyncRequestNetwork(
-      Method.post,
-      (reply) =>
-        this.onReply(reply, {
-          onOk: (ok) => {
-            GlobalData.instance.accountBalance = ok.data;
-            this.view.onAccountBalance(ok.data);
-          },
-        }),
-      HomeApi.accountBalance,
-      { isShow: false, params: body },
-    );
+    sendAccountBalance(this, (account) => this.view.onAccountBalance(account));
   }
 
   /**

@@ -2,20 +2,18 @@
 // request to the cabinet with one resend), re-store it for a fee, change the receiver's phone
 // once, show the courier's own code, call the receiver. Every action remembers its parcel by id.
 import { ExpressApi } from '../../express/express_api';
-import { CheckNumberReqEntity, type CheckNumberResEntity } from '../../express/models/check_number_entity';
-import {
-  QryReceiveTelReqEntity,
-  type QryReceiveTelResEntity,
-} from '../../express/models/qry_receive_tel_entity';
+import type { CheckNumberResEntity } from '../../express/models/check_number_entity';
+import type { QryReceiveTelResEntity } from '../../express/models/qry_receive_tel_entity';
 import type { SiteExpressListEntity } from '../../express/models/site_express_list_entity';
+import type { StoreExpressRenewResEntity } from '../../express/models/store_express_renew_entity';
+import type { UpdateReceiveTelResEntity } from '../../express/models/update_receive_tel_entity';
 import {
-  StoreExpressRenewReqEntity,
-  type StoreExpressRenewResEntity,
-} from '../../express/models/store_express_renew_entity';
-import {
-  UpdateReceiveTelReqEntity,
-  type UpdateReceiveTelResEntity,
-} from '../../express/models/update_receive_tel_entity';
+  checkNumberBody,
+  receiveTelBody,
+  receiverCall,
+  storeRenewBody,
+  updateReceiveTelBody,
+} from '../../express/presenter/parcel_requests';
 import { Method } from '../../net/dio_utils';
 import { NetCode } from '../../net/error_handle';
 import { MqttRequestTopic } from '../../net/mqtt_topics';
@@ -251,23 +249,17 @@ export class StrandedExpressPresenter extends BaseSelectLoginWayPresenter<Strand
   // ---- re-store ----
 
   sendStoreExpressRenew(serialNo: string, siteId: string, expressId: string): void {
-    const tel = GlobalData.instance.userInfo?.tel ?? '';
-    if (tel === '' || serialNo === '' || siteId === '' || expressId === '') {
+    const built = storeRenewBody(serialNo, siteId, expressId);
+    if ('missing' in built) {
       this.showError(MISSING_COURIER_DATA, MobileDeliveryTexts.badCourierData);
       return;
     }
-    const body = new StoreExpressRenewReqEntity();
-    body.serialNo = serialNo;
-    body.siteId = siteId;
-    body.expressId = expressId;
-    body.postmanTel = tel;
-    body.src = '2';
     this.asyncRequestNetwork(
       Method.post,
       (reply: StoreExpressRenewResEntity | undefined) => this.onStoreExpressRenew(reply, expressId),
       ExpressApi.storeExpressRenew,
       {
-        params: body,
+        params: built.body,
         isSubmit: true,
         // The framework has reported the failure already: the page's follow-up only, so it shows once.
         onError: (code, msg) => this.afterError(code, msg),
@@ -326,19 +318,11 @@ export class StrandedExpressPresenter extends BaseSelectLoginWayPresenter<Strand
   }
 
   sendUpdateReceiveTel(tel: string, expressId: string): void {
-    if (tel === '' || expressId === '') {
-      this.view.showToast(StrandedTexts.retry);
+    const built = updateReceiveTelBody(tel, expressId);
+    if ('missing' in built) {
+      this.view.showToast(built.missing === 'data' ? StrandedTexts.retry : StrandedTexts.loginAgain);
       return;
     }
-    const userId = GlobalData.instance.userInfo?.userId ?? '';
-    if (userId === '') {
-      this.view.showToast(StrandedTexts.loginAgain);
-      return;
-    }
-    const body = new UpdateReceiveTelReqEntity();
-    body.postmanId = userId;
-    body.expressId = expressId;
-    body.tel = tel;
     this.asyncRequestNetwork(
       Method.post,
       (reply: UpdateReceiveTelResEntity | undefined) =>
@@ -354,25 +338,22 @@ export class StrandedExpressPresenter extends BaseSelectLoginWayPresenter<Strand
           },
         }),
       ExpressApi.updateReceiveTel,
-      { params: body, isSubmit: true, onError: () => {} },
+      { params: built.body, isSubmit: true, onError: () => {} },
     );
   }
 
   sendQryPostmanCheckNumber(expressId: string): void {
-    const tel = GlobalData.instance.userInfo?.tel ?? '';
-    if (expressId === '' || tel === '') {
+    const built = checkNumberBody(expressId);
+    if ('missing' in built) {
       this.view.showToast(StrandedTexts.retry);
       return;
     }
-    const body = new CheckNumberReqEntity();
-    body.postmanTel = tel;
-    body.expressId = expressId;
     this.asyncRequestNetwork(
       Method.post,
       (reply: CheckNumberResEntity | undefined) =>
         this.onReply(reply, { onOk: (ok) => this.view.viewCheckNumDialog(ok.data) }),
       ExpressApi.qryPostmanCheckNum,
-      { params: body, onError: () => {} },
+      { params: built.body, onError: () => {} },
     );
   }
 
@@ -383,36 +364,25 @@ export class StrandedExpressPresenter extends BaseSelectLoginWayPresenter<Strand
   }
 
   sendQryReceiveTel(expressNumber: string): void {
-    const userId = GlobalData.instance.userInfo?.userId ?? '';
-    if (userId === '') {
-      this.view.showToast(StrandedTexts.leaveAndLogin);
+    const built = receiveTelBody(expressNumber);
+    if ('missing' in built) {
+      this.view.showToast(built.missing === 'login' ? StrandedTexts.leaveAndLogin : StrandedTexts.badWaybill);
       return;
     }
-    if (expressNumber === '') {
-      this.view.showToast(StrandedTexts.badWaybill);
-      return;
-    }
-    const body = new QryReceiveTelReqEntity();
-    body.postmanId = userId;
-    body.expressNumber = expressNumber;
-    body.src = '2';
     this.asyncRequestNetwork(
       Method.post,
       (reply: QryReceiveTelResEntity | undefined) =>
         this.onReply(reply, {
           onOk: (ok) => {
-            const tel = ok.data?.tel ?? '';
-            if (tel === '') {
-              this.view.showToast(StrandedTexts.badTel);
-              return;
-            }
-            if (ok.data?.telType === 1) this.view.launchTelURL(tel);
-            else if (ok.data?.telType === 2) this.view.callVirtualPhone(tel);
+            const call = receiverCall(ok.data);
+            if (call.kind === 'noTel') this.view.showToast(StrandedTexts.badTel);
+            else if (call.kind === 'real') this.view.launchTelURL(call.tel);
+            else if (call.kind === 'virtual') this.view.callVirtualPhone(call.tel);
           },
           onFail: (code, msg) => this.showError(code ?? NetCode.unknown, msg),
         }),
       ExpressApi.qryReceiveTel,
-      { params: body, onError: (code, msg) => this.afterError(code, msg) },
+      { params: built.body, onError: (code, msg) => this.afterError(code, msg) },
     );
   }
 
