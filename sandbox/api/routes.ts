@@ -40,8 +40,12 @@ export interface Route {
 export class RouteTable {
   private readonly routes = new Map<string, Route[]>();
 
+  /** Throws when the path already has a route of that method: only the first would ever answer. */
   add(route: Route): this {
     const list = this.routes.get(route.path) ?? [];
+    const method = route.method ?? 'POST';
+    if (list.some((r) => (r.method ?? 'POST') === method))
+      throw new Error(`${method} ${route.path} is registered twice`);
     list.push(route);
     this.routes.set(route.path, list);
     return this;

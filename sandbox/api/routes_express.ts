@@ -6,7 +6,6 @@ import { apiTime, type StoredParcel } from './parcels';
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
 import { NOT_YOURS } from './routes_visit';
 import type { CourierRecord, SandboxState } from './state';
-import { registerParcelListControlRoutes, registerParcelListRoutes } from './routes_parcel_lists';
 
 export const UNKNOWN_PARCEL = () => fail(4004, '快件不存在');
 export const PHONE_CHANGED_BEFORE = () => fail(2301, '该快件已修改过手机号，不可再次修改');
@@ -130,7 +129,6 @@ export function registerExpressRoutes(table: RouteTable): void {
       return ok({ total: list.length, list });
     },
   });
-  registerParcelListRoutes(table);
 }
 
 /**
@@ -160,5 +158,4 @@ export function registerExpressControlRoutes(table: RouteTable): void {
       return { body: { ok: true, extras: parcel.extras } };
     },
   });
-  registerParcelListControlRoutes(table);
 }

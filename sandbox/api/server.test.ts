@@ -57,6 +57,15 @@ describe('courier API stand-in', () => {
     expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('refuses a second route of the same path and method, as a route module listed twice would add', () => {
+    const handler = () => ok(null);
+    sandbox.api.routes.add({ path: '/api/kdy/test/twice', method: 'GET', handler });
+    expect(() => sandbox.api.routes.add({ path: '/api/kdy/test/twice', method: 'GET', handler })).toThrow(
+      'GET /api/kdy/test/twice is registered twice',
+    );
+    expect(() => sandbox.api.routes.add({ path: '/api/kdy/test/twice', handler })).not.toThrow();
+  });
+
   it('the test control exists only in test mode', async () => {
     const plain = await startSandbox({ port: 0 });
     try {

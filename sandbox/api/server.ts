@@ -22,6 +22,7 @@ import { registerStoringRoutes } from './routes_storing';
 import { registerStrandedRoutes } from './routes_stranded';
 import { registerVisitRoutes } from './routes_visit';
 import { registerExpressControlRoutes, registerExpressRoutes } from './routes_express';
+import { registerParcelListControlRoutes, registerParcelListRoutes } from './routes_parcel_lists';
 import { SandboxState, type CourierRecord } from './state';
 import { registerWalletControlRoutes, registerWalletRoutes } from './routes_wallet';
 import { registerMessageControlRoutes, registerMessageRoutes } from './routes_messages';
@@ -39,14 +40,12 @@ const ROUTE_MODULES: ((table: RouteTable) => void)[] = [
   registerVisitRoutes,
   registerStrandedRoutes,
   registerExpressRoutes,
+  registerParcelListRoutes,
   registerSiteRoutes,
   registerWalletRoutes,
   registerMessageRoutes,
   registerDashboardRoutes,
   registerSiteBookingRoutes,
-  registerExpressRoutes,
-  registerMessageRoutes,
-  registerDashboardRoutes,
 ];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -92,13 +91,12 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   registerStoringControlRoutes(control);
   registerCabinetControlRoutes(control, cabinets);
   registerExpressControlRoutes(control);
+  registerParcelListControlRoutes(control);
   registerSiteControlRoutes(control);
   registerWalletControlRoutes(control);
   registerMessageControlRoutes(control);
   registerDashboardControlRoutes(control);
   registerSiteBookingControlRoutes(control);
-  registerMessageControlRoutes(control);
-  registerDashboardControlRoutes(control);
 
   const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
