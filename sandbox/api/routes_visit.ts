@@ -2,7 +2,7 @@
 // numbers, the site-occupy check that hands out the visit's occupy token, the stranded parcels at
 // the site and the receiver phone lookup. The courier is always the token's; an id or phone in the
 // body that names someone else is refused rather than believed.
-import { homeRecordsOf } from './routes_home';
+import { homeRecordsOf } from './home_records';
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
 import type { CourierRecord, SandboxState } from './state';
 

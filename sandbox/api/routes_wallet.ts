@@ -3,7 +3,7 @@
 // not the app, decides what an amount or an order is worth: a recharge takes only an offered
 // amount, a payment only an open order of the token's courier, for the order's own amount.
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
-import { homeRecordsOf } from './routes_home';
+import { homeRecordsOf } from './home_records';
 import { registerPayoutControlRoutes, registerPayoutRoutes } from './routes_payout';
 import { registerStatementControlRoutes, registerStatementRoutes } from './routes_statements';
 import type { CourierRecord, SandboxState } from './state';

@@ -2,7 +2,7 @@
 // special parcels, the store checks it answered, the parcel recognitions it was asked for and the
 // couriers' balances (the account of routes_home.ts, in yuan text as the server writes it).
 import { randomBytes } from 'node:crypto';
-import { homeRecordsOf } from './routes_home';
+import { homeRecordsOf } from './home_records';
 import type { CourierRecord } from './state';
 
 /** How the store check answers for one waybill. */

@@ -1,7 +1,7 @@
 // What the wallet stand-in keeps per courier: the orders waiting for payment (payables) and the
 // payments made through a channel, pending until test control marks them paid. Amounts in fen;
 // the balance and the coupons live on the courier's account record of routes_home.ts.
-import { homeRecordsOf } from './routes_home';
+import { homeRecordsOf } from './home_records';
 import type { CourierRecord } from './state';
 import { fen } from './storing';
 

@@ -1,6 +1,6 @@
 // The dashboard's record, rules and balance requests against the courier API stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeRecordsOf } from '../../../sandbox/api/routes_home';
+import { homeRecordsOf } from '../../../sandbox/api/home_records';
 import { AppNavigator } from '../../routers/app_navigator';
 import { RouteRegistry } from '../../routers/route_registry';
 import { recordingView, type ViewRecorder } from '../../testing/recording_view';

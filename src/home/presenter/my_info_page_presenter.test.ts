@@ -1,6 +1,6 @@
 // The profile's account request against the courier API stand-in, and the header's region line.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeRecordsOf } from '../../../sandbox/api/routes_home';
+import { homeRecordsOf } from '../../../sandbox/api/home_records';
 import { recordingView, type ViewRecorder } from '../../testing/recording_view';
 import { setUpStandIn } from '../../testing/stand_in';
 import { GlobalData } from '../../util/data/global_data';
