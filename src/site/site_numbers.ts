@@ -10,6 +10,9 @@ export function countOf(text: string | undefined): number {
   return text !== undefined && INTEGER.test(text) ? Number(text) : 0;
 }
 
+/** A count the server sends as a number (absent: 0). */
+export const numberOf = (n: number | bigint | undefined): number => Number(n ?? 0);
+
 /** A route's latitude or longitude; an absent or unreadable value counts 0. */
 export function coordinateOf(text: string): number {
   return DECIMAL.test(text) ? Number(text) : 0;

@@ -18,9 +18,10 @@ export interface ParcelPage<Row> {
 
 export abstract class CourierParcelPagesPresenter<Row> extends BasePagePresenter<IMvpView> {
   readonly provider = new BaseListProvider<Row>();
-  // A failed page, the first one too, leaves the rows already shown.
+  // A failed page, the first one too, leaves the rows already shown and ends load-more until a pull.
   private readonly pages = new PagedList(this.provider, (page, reply) => this.sendPage(page, reply), {
     keepRowsOnFailure: true,
+    stopOnFailure: true,
   });
 
   /** Page 1 again; the progress indicator only while nothing is shown yet. */
@@ -66,7 +67,7 @@ export abstract class CourierParcelPagesPresenter<Row> extends BasePagePresenter
             reply.loaded({ rows, hasMore: held < total, total });
           },
           onFail: (_code, msg) => {
-            reply.failed(StateType.requestException, false);
+            reply.failed(StateType.requestException);
             if (msg) this.view.showToast(msg);
           },
         }),
@@ -74,7 +75,7 @@ export abstract class CourierParcelPagesPresenter<Row> extends BasePagePresenter
       api,
       {
         isShow: page === 1 && this.provider.list.length === 0,
-        onError: () => reply.failed(StateType.network, false),
+        onError: () => reply.failed(StateType.network),
       },
     );
   }

@@ -14,8 +14,6 @@ import { HomeAds, type AdPopupView } from '../ads/home_ads';
 import { DeviceTokenBinding } from '../push/device_token_binding';
 import type { MenusResDataAuthenticationCertVerify } from '../models/menus_res_entity';
 import { HomeApi } from '../home_api';
-import type { ExpPhotoFileContent } from '../../mobileDelivery/models/exp_photo_file_content';
-import { ExpPhotoUploadService } from '../service/exp_photo_upload_service';
 import { sendAccountBalance } from './account_balance_request';
 
 function applies(
@@ -127,14 +125,6 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
     return Utils.checkUserPermission(this.view.getContext(), certApplies, auditApplies, () =>
       this.userInfoRefresh(),
     );
-  }
-
-  /**
-   * Hands a confirmed storing's photo to the upload. The service runs from start-up on and outlives
-   * this presenter, so closing the dashboard cancels no upload.
-   */
-  sendUploadExpPhoto(content: ExpPhotoFileContent): Promise<void> {
-    return ExpPhotoUploadService.instance.upload(content);
   }
 
   // The dashboard's counts, refresh and count timer.

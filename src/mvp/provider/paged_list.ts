@@ -17,11 +17,8 @@ export interface PageResult<T> {
 /** How the page's request for one page reports back; calls after the first are ignored. */
 export interface PageReply<T> {
   loaded(result: PageResult<T>): void;
-  /**
-   * The placeholder to show when the list is still empty (network, requestException ...);
-   * `hasMore`, when given, sets whether the list may still load further pages.
-   */
-  failed(state: StateType, hasMore?: boolean): void;
+  /** The placeholder to show when the list is still empty (network, requestException ...). */
+  failed(state: StateType): void;
   /** False once a newer refresh has started: what this reply says no longer applies. */
   isCurrent(): boolean;
 }
@@ -91,7 +88,7 @@ export class PagedList<T> {
             if (total !== undefined) provider.total = total;
             if (provider.list.length === 0) provider.stateType = StateType.noData;
           }),
-        failed: (state, hasMore) =>
+        failed: (state) =>
           settle(() => {
             if (this.options.failureEndsPaging) {
               provider.hasMore = false;
@@ -99,7 +96,6 @@ export class PagedList<T> {
               provider.stateType = state;
               return;
             }
-            if (hasMore !== undefined) provider.hasMore = hasMore;
             if (this.options.stopOnFailure) provider.hasMore = false;
             if (replace && !this.options.keepRowsOnFailure) {
               provider.list = [];

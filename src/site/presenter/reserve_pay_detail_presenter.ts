@@ -14,6 +14,7 @@ import type { QryReservePayDetailProvider } from '../provider/qry_reserve_pay_de
 import { SiteApi } from '../site_api';
 import { SiteTexts } from '../site_texts';
 import { CabinetOrderPresenter } from './cabinet_order_presenter';
+import { numberOf } from '../site_numbers';
 
 export type ReservePayDetailIMvpPresenter = Pick<
   ReservePayDetailPresenter,
@@ -27,8 +28,6 @@ const PRICE_OF_SIZE = new Map<string, (d: Duration) => string | undefined>([
   ['2', (d) => d.mediumCellPrices],
   ['3', (d) => d.bigCellPrices],
 ]);
-
-const countOf = (n: number | bigint | undefined) => Number(n ?? 0);
 
 const INTEGER = /^\d+$/;
 
@@ -90,7 +89,7 @@ export class ReservePayDetailPresenter extends CabinetOrderPresenter<ReservePayD
     let total: number | undefined = 0;
     for (const size of sizes) {
       if (total === undefined || size.cellPrice === undefined) total = undefined;
-      else total += countOf(size.selectNum) * size.cellPrice;
+      else total += numberOf(size.selectNum) * size.cellPrice;
     }
     this.provider.totalAmount = total === undefined ? undefined : toCents(total);
   }
@@ -111,17 +110,17 @@ export class ReservePayDetailPresenter extends CabinetOrderPresenter<ReservePayD
 
   addCell(index: number): void {
     const size = this.provider.data?.cellTypeList?.[index];
-    const free = countOf(size?.cellNum);
-    if (!size || free <= 0 || countOf(size.selectNum) >= free) return;
-    size.selectNum = countOf(size.selectNum) + 1;
+    const free = numberOf(size?.cellNum);
+    if (!size || free <= 0 || numberOf(size.selectNum) >= free) return;
+    size.selectNum = numberOf(size.selectNum) + 1;
     this.computeTotalPrice();
     this.provider.notifyListeners();
   }
 
   subtractCell(index: number): void {
     const size = this.provider.data?.cellTypeList?.[index];
-    if (!size || countOf(size.cellNum) <= 0 || countOf(size.selectNum) <= 0) return;
-    size.selectNum = countOf(size.selectNum) - 1;
+    if (!size || numberOf(size.cellNum) <= 0 || numberOf(size.selectNum) <= 0) return;
+    size.selectNum = numberOf(size.selectNum) - 1;
     this.computeTotalPrice();
     this.provider.notifyListeners();
   }
@@ -136,12 +135,12 @@ export class ReservePayDetailPresenter extends CabinetOrderPresenter<ReservePayD
       this.view.showToast(SiteTexts.chooseReserveDuration);
       return;
     }
-    const chosen = (this.provider.data?.cellTypeList ?? []).filter((s) => countOf(s.selectNum) > 0);
+    const chosen = (this.provider.data?.cellTypeList ?? []).filter((s) => numberOf(s.selectNum) > 0);
     if (chosen.length === 0) {
       this.view.showToast(SiteTexts.chooseCells);
       return;
     }
-    const count = chosen.reduce((sum, s) => sum + countOf(s.selectNum), 0);
+    const count = chosen.reduce((sum, s) => sum + numberOf(s.selectNum), 0);
     // A limit that is absent or no integer text allows no order.
     const limitText = this.provider.data?.maxCellNum ?? '0';
     const limit = INTEGER.test(limitText) ? Number(limitText) : 0;
@@ -165,7 +164,7 @@ export class ReservePayDetailPresenter extends CabinetOrderPresenter<ReservePayD
       line.bookPriceId = size.bookPriceId ?? '';
       line.cellOrderAmount = numberText(size.cellPrice!);
       line.cellType = size.cellType ?? '';
-      line.cellNum = String(countOf(size.selectNum));
+      line.cellNum = String(numberOf(size.selectNum));
       return line;
     });
     this.sendOrder(SiteApi.createBookOrder, body.toJson(), amount);

@@ -6,6 +6,7 @@ import type {
   QryCreateBookOrderViewResDataBookSitePriceList,
   QryCreateBookOrderViewResDataCellTypeList,
 } from '../models/qry_create_book_order_view_entity';
+import { numberOf } from '../site_numbers';
 
 const GREY = 0xffc8c8c8;
 
@@ -49,8 +50,6 @@ export function ReserveTimeItem(props: {
   );
 }
 
-const countOf = (n: number | bigint | undefined) => Number(n ?? 0);
-
 export function ReserveCellTypeItem(props: {
   list: readonly QryCreateBookOrderViewResDataCellTypeList[];
   onSubtract: (index: number) => void;
@@ -60,8 +59,8 @@ export function ReserveCellTypeItem(props: {
   return (
     <div data-key="reserve-cell-types">
       {props.list.map((size, i) => {
-        const free = countOf(size.cellNum);
-        const count = countOf(size.selectNum);
+        const free = numberOf(size.cellNum);
+        const count = numberOf(size.selectNum);
         const price = size.cellPrice === undefined ? '—' : numberText(size.cellPrice);
         return (
           <div
