@@ -1,7 +1,7 @@
 // What the courier API keeps per courier for the home shell: the record's identity rules, the
 // forced update and the account. They hang on the courier records, so a reset of the state
 // (which seeds new couriers) also resets them.
-import type { CourierRecord } from './state';
+import type { CourierRecord } from './courier_record';
 
 export interface IdentityRule {
   pages: string[];

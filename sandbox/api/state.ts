@@ -7,15 +7,9 @@ import { ParcelStore } from './parcels';
 import { ReceiverStore } from './receivers';
 import { SiteStore } from './sites';
 import { StoringStore } from './storing';
+import type { CourierRecord } from './courier_record';
 
-export interface CourierRecord {
-  userId: string;
-  phone: string;
-  /** MD5 of the password's UTF-8 bytes, 32 lowercase hex digits (what the app sends). */
-  passwordMd5: string;
-  /** The courier's record in the app's user-record shape. */
-  info: Record<string, unknown>;
-}
+export type { CourierRecord };
 
 export interface IssuedToken {
   token: string;

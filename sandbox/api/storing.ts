@@ -3,7 +3,7 @@
 // couriers' balances (the account of routes_home.ts, in yuan text as the server writes it).
 import { randomBytes } from 'node:crypto';
 import { homeRecordsOf } from './home_records';
-import type { CourierRecord } from './state';
+import type { CourierRecord } from './courier_record';
 
 /** How the store check answers for one waybill. */
 export type WaybillMark =

@@ -1,6 +1,5 @@
 // The platform services the app runs on, chosen once at start-up: the browser's own, or the
 // scriptable fakes of a test build. Tests pick theirs with `Platform.install`.
-import { Utils } from '../util/other_utils';
 import type { AdBridge } from './ad_bridge';
 import type { AppLifecycle } from './app_lifecycle';
 import { WebAppLifecycle } from './app_lifecycle_web';
@@ -137,9 +136,6 @@ export const Platform = {
  * import under a condition the bundler decides, so a release build does not contain them.
  */
 export async function initPlatform(): Promise<void> {
-  // Getui is switched through Utils (the push switch, the dashboard's push start); the call
-  // reaches whichever push layer is installed when it is made.
-  Utils.setGeTuiPushSwitch((on) => void Platform.push.setGetuiPushOn(on));
   if (__TEST_BUILD__) {
     const { fakePlatform } = await import('./platform_fakes');
     Platform.install(fakePlatform());

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../platform/platform';
 import { fakePlatform, type FakePlatform } from '../platform/platform_fakes';
+import { FakePushServices } from '../platform/push_fake';
 import { Log } from './log';
 import { StringExtension, TICK_SOUND_ASSET, Utils } from './other_utils';
 import { Toast } from './toast_utils';
@@ -236,12 +237,14 @@ describe('scan feedback, dialling, clipboard and focus', () => {
     expect(steps).toEqual(['caret 3-3', 'focus']);
   });
 
-  it('the Getui switch reaches the push layer that installed it', () => {
-    const seen: boolean[] = [];
-    Utils.setGeTuiPushSwitch((on) => seen.push(on));
+  it('the Getui switch reaches the installed push layer', () => {
+    const push = new FakePushServices();
+    Platform.install({ push });
     Utils.geTuiPushOpenORClose(false);
     Utils.geTuiPushOpenORClose(true);
-    Utils.setGeTuiPushSwitch(undefined);
-    expect(seen).toEqual([false, true]);
+    expect(push.switches).toEqual([
+      ['getui', false],
+      ['getui', true],
+    ]);
   });
 });

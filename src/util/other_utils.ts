@@ -6,7 +6,7 @@ import { MyDateUtils } from './date_utils';
 import { Log } from './log';
 import { Session } from './session_utils';
 import { Toast } from './toast_utils';
-import type { UserGateUtils } from './user_gate_utils';
+import type { BuildContext } from '../routers/navigator_stack';
 
 /** The scan tick, our own short sound (scripts/make_tick_sound.ts). */
 export const TICK_SOUND_ASSET = 'assets/audio/qrcode.wav';
@@ -30,20 +30,45 @@ export interface TextController {
 let serialCounter = 0;
 let serialSecond = 0;
 let tickPlayer: SoundPlayer | undefined;
-let geTuiPushSwitch: ((on: boolean) => void) | undefined;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-let installedGates: typeof UserGateUtils | undefined;
+export type BoolCallback = (value: boolean) => void;
+/** Which button of the home-region prompt the courier pressed. */
+export type DistrictPromptButton = 'confirm' | 'cancel';
+/** Called with true for either button, and told which one it was. */
+export type DistrictCallback = (value: boolean, button: DistrictPromptButton) => void;
+
+type GateContext = BuildContext | undefined;
+
+/** The user-status gates as plain layers call them; user_gate_utils draws their prompts. */
+export interface UserGates {
+  checkUserPermission(
+    context: GateContext,
+    certApplies: boolean,
+    auditApplies: boolean,
+    callback: BoolCallback,
+  ): boolean;
+  checkUserDistrict(context: GateContext, callback?: DistrictCallback): boolean;
+  recharge(
+    context: GateContext,
+    title: string,
+    countDown?: boolean,
+    onTouch?: BoolCallback,
+    onProceed?: BoolCallback,
+  ): void;
+}
+
+let installedGates: UserGates | undefined;
 
 /** Called by user_gate_utils when it loads. */
-export function installUserGates(gates: typeof UserGateUtils): void {
+export function installUserGates(gates: UserGates): void {
   installedGates = gates;
 }
 
-function userGates(operation: string): typeof UserGateUtils | undefined {
+function userGates(operation: string): UserGates | undefined {
   if (!installedGates) Log.d(`${operation}: user gates not loaded`);
   return installedGates;
 }
@@ -51,11 +76,11 @@ function userGates(operation: string): typeof UserGateUtils | undefined {
 export const Utils = {
   // The user-status gates live in user_gate_utils, which draws dialogs; it installs itself here
   // so that plain layers (MQTT records, serials) can use Utils without loading the UI.
-  checkUserPermission: (...args: Parameters<typeof UserGateUtils.checkUserPermission>) =>
+  checkUserPermission: (...args: Parameters<UserGates['checkUserPermission']>) =>
     userGates('checkUserPermission')?.checkUserPermission(...args) ?? false,
-  checkUserDistrict: (...args: Parameters<typeof UserGateUtils.checkUserDistrict>) =>
+  checkUserDistrict: (...args: Parameters<UserGates['checkUserDistrict']>) =>
     userGates('checkUserDistrict')?.checkUserDistrict(...args) ?? false,
-  recharge: (...args: Parameters<typeof UserGateUtils.recharge>) => userGates('recharge')?.recharge(...args),
+  recharge: (...args: Parameters<UserGates['recharge']>) => userGates('recharge')?.recharge(...args),
 
   checkPhoneNum(text: string | null | undefined): boolean {
     return text != null && text.length === 11 && text.startsWith('1');
@@ -196,13 +221,7 @@ export const Utils = {
 
   /** Turns the Getui push service's notifications on or off. */
   geTuiPushOpenORClose(on: boolean): void {
-    if (geTuiPushSwitch) geTuiPushSwitch(on);
-    else Log.d(`geTuiPushOpenORClose: no push service (${on})`);
-  },
-
-  /** The push layer installs the Getui switch here when it starts. */
-  setGeTuiPushSwitch(next: ((on: boolean) => void) | undefined): void {
-    geTuiPushSwitch = next;
+    void Platform.push.setGetuiPushOn(on);
   },
 };
 

@@ -9,16 +9,10 @@ import { HintDialog } from '../widgets/hint_dialog';
 import { GlobalData } from './data/global_data';
 import { Log } from './log';
 import { Toast } from './toast_utils';
-import { installUserGates } from './other_utils';
+import { installUserGates, type BoolCallback, type DistrictCallback } from './other_utils';
 import { AccountRoutes } from '../routers/routes/account_routes';
 
 type Context = BuildContext | undefined;
-export type BoolCallback = (value: boolean) => void;
-
-/** Which button of the home-region prompt the courier pressed. */
-export type DistrictPromptButton = 'confirm' | 'cancel';
-/** Called with true for either button, and told which one it was. */
-export type DistrictCallback = (value: boolean, button: DistrictPromptButton) => void;
 
 /** One "温馨提示" prompt: the HintDialog's texts and actions. */
 export interface HintPrompt {

@@ -10,7 +10,6 @@ import { GlobalData } from '../../util/data/global_data';
 import { StoreKey } from '../../util/data/store_keys';
 import { Log } from '../../util/log';
 import { MessageUrlUtils } from '../../util/message_url_utils';
-import { Utils } from '../../util/other_utils';
 import { NewMessageFlag } from '../provider/new_message_flag';
 import { GETUI_LOG_PREFIXES, getPushSecret, startPush } from './push_start';
 
@@ -23,7 +22,6 @@ beforeEach(() => {
   freshAppState();
   push = new FakePushServices();
   Platform.install({ push });
-  Utils.setGeTuiPushSwitch((on) => void Platform.push.setGetuiPushOn(on));
   flag = new NewMessageFlag();
   lines = [];
   Log.setSink((line) => lines.push(line));
@@ -35,7 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Log.setSink(undefined);
-  Utils.setGeTuiPushSwitch(undefined);
   vi.restoreAllMocks();
 });
 

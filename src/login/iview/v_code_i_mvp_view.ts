@@ -1,9 +1,8 @@
 import type { IMvpView } from '../../mvp/mvps';
 import type { ImageCheckCodeResData } from '../models/image_check_code_res_entity';
-import type { VCodeDialogProvider } from '../provider/v_code_dialog_provider';
+import type { VCodeDialogProvider, VCodeImage } from '../provider/v_code_dialog_provider';
 
-/** A captcha picture as the page draws it; presenters only pass it on. */
-export type VCodeImage = unknown;
+export type { VCodeImage };
 
 /** What the image-captcha and SMS-code flow asks of a page that has a code field. */
 export interface VCodeIMvpView extends IMvpView {

@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../../mvp/provider/change_notifier';
-import type { VCodeImage } from '../iview/v_code_i_mvp_view';
+
+/** A captcha picture as the page draws it; presenters only pass it on. */
+export type VCodeImage = unknown;
 
 /** The open captcha dialog's picture; a renewed captcha replaces it. */
 export class VCodeDialogProvider extends ChangeNotifier {

@@ -3,7 +3,6 @@ import { createMemoryKvStore, kvStore, setKvStore } from '../../platform/kv_stor
 import { Platform } from '../../platform/platform';
 import { FakePushServices } from '../../platform/push_fake';
 import { StoreKey } from '../../util/data/store_keys';
-import { Utils } from '../../util/other_utils';
 import { PushSwitchProvider } from './push_switch_provider';
 
 let push: FakePushServices;
@@ -12,7 +11,6 @@ beforeEach(() => {
   setKvStore(createMemoryKvStore());
   push = new FakePushServices();
   Platform.install({ push });
-  Utils.setGeTuiPushSwitch((on) => void push.setGetuiPushOn(on));
 });
 
 describe('push switch', () => {
