@@ -3,12 +3,14 @@
 // replies show the decode routes: texts and integers only (native JSON.parse after one quick
 // test), reals with a fraction (native JSON.parse, the reals boxed afterwards), and whole reals
 // written as "3.0", which JSON.parse would read as integers (the lexeme-keeping scanner).
+// Target: decode+read within 3x of the bare JSON.parse for every reply.
 // Run: npm run bench
 import { defineEntity, F } from '../src/generated/json/base/entity';
 import { decodeJson, decodeRoute } from '../src/generated/json/base/json_decode';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 
 const ROWS = 2000;
+const TARGET_RATIO = 3;
 
 const BenchRow = defineEntity('BenchRow', {
   expressId: F.str(),
@@ -43,7 +45,7 @@ const BenchReply = defineEntity('BenchReply', {
   data: F.obj(BenchData),
 });
 
-type RealsMode = 'none' | 'few' | 'many' | 'whole';
+type RealsMode = 'none' | 'few' | 'many' | 'whole' | 'inText';
 
 function row(i: number, reals: RealsMode): Record<string, unknown> {
   const cents = (i * 37) % 10000;
@@ -68,6 +70,8 @@ function row(i: number, reals: RealsMode): Record<string, unknown> {
   };
   if (reals === 'few' && i % 50 === 0) r.distance = (i % 97) / 10 + 0.25;
   if (reals === 'whole' && i % 50 === 0) r.distance = i % 7;
+  // A decimal after a colon inside a text looks like a number to the quick check.
+  if (reals === 'inText' && i % 50 === 0) r.remark = `取件时间:1.5小时内, 柜门:2.0号`;
   if (reals === 'many') {
     r.distance = (i % 97) / 10 + 0.25;
     r.lat = 31.228633 + i / 1e5;
@@ -118,7 +122,7 @@ function measure(label: string, reals: RealsMode): void {
     `${label.padEnd(26)} ${kb.padStart(5)} KB  route ${decodeRoute(text).padEnd(12)}` +
       `  JSON.parse ${bare.toFixed(2).padStart(6)} ms  decodeJson ${decodeOnly.toFixed(2).padStart(6)} ms` +
       `  decode+read ${full.toFixed(2).padStart(6)} ms  ratio ${(full / bare).toFixed(2)}x` +
-      ` (decode alone ${(decodeOnly / bare).toFixed(2)}x)`,
+      ` (decode alone ${(decodeOnly / bare).toFixed(2)}x)  target 3x ${full / bare <= TARGET_RATIO ? 'met' : 'MISSED'}`,
   );
 }
 
@@ -129,3 +133,4 @@ measure('texts and integers only', 'none');
 measure('realistic (a few reals)', 'few');
 measure('many reals (3 per row)', 'many');
 measure('a few whole reals ("3.0")', 'whole');
+measure('decimals inside texts (":1.5")', 'inText');

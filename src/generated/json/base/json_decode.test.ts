@@ -49,8 +49,9 @@ describe('decodeJson keeps number lexemes', () => {
   it.each([
     ['{"fee":10.5,"n":[1.25e-3]}', 'native+reals'],
     ['{"fee":10.0,"rate":1e3,"orderNo":1234567890123456789}', 'native+reals'],
-    ['{"fee":10.5,"note":"柜号:1.5"}', 'scanner'],
-    ['{"fee":10.0,"note":"柜号:1.0"}', 'scanner'],
+    ['{"fee":10.5,"note":"柜号:1.5"}', 'native+reals'],
+    ['{"fee":10.0,"note":"柜号:1.0","at":"a, 2.5"}', 'native+reals'],
+    ['{"fee":10.5,"b":"\\\\\\":2.5"}', 'scanner'],
     ['{"fee":10.0,"note":"\\u0000x"}', 'scanner'],
     ['{"big":12345678901234567.5}', 'scanner'],
     ['{"near":0.99999999999999999}', 'scanner'],

@@ -14,7 +14,8 @@ import { scanJson } from './json_scanner';
 /**
  * In valid JSON every number outside a text stands first or follows ':', '[' or ',' (and white
  * space). Without a match of these no real and no integer of 16 digits or more can be outside a
- * text; a text that is no JSON fails in JSON.parse anyway. A match inside a text only costs the
+ * text; a text that is no JSON fails in JSON.parse anyway. A match that is proved to lie inside
+ * a text is passed over when the lexemes are counted; any other inside a text only costs the
  * slower path.
  */
 const KEPT_NUMBER_AFTER_PUNCTUATION = /[:,[]\s*-?\d+(?:[.eE]|\d{15})/;
@@ -84,10 +85,30 @@ function readWithReals(text: string): JsonValue | undefined {
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /**
+ * Whether the punctuation at `at` is proved to lie inside a text: what stands before it, white
+ * space aside, could not stand there in the reply's own structure (a ':' follows a key's closing
+ * quote; a ',' the end of a value; a '[' the start, ':', ',' or '['). Only a proof counts: a
+ * look-alike that passes stays counted and sends the reply to the scanner.
+ */
+function punctuationInText(text: string, at: number): boolean {
+  let i = at - 1;
+  let c = text.charCodeAt(i);
+  while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(--i);
+  switch (text.charCodeAt(at)) {
+    case 58:
+      return c !== 34;
+    case 44:
+      return !(c === 34 || isDigit(c) || c === 101 || c === 108 || c === 93 || c === 125);
+    default:
+      return !(i < 0 || c === 58 || c === 44 || c === 91);
+  }
+}
+
+/**
  * The real-looking lexemes after punctuation (every real outside a text, perhaps a few
- * look-alikes inside texts): how many, and where those stand that JSON.parse would lose (a whole
- * real, an exponent, since 1e3 is whole, or an integer of 16 digits or more), as start and end
- * pairs; `lostReals` of these are reals.
+ * look-alikes inside texts; those proved to be inside one, such as "楼层:1.5", are passed over): how many, and where those stand that
+ * JSON.parse would lose (a whole real, an exponent, since 1e3 is whole, or an integer of 16 digits
+ * or more), as start and end pairs; `lostReals` of these are reals.
  */
 function keptLexemes(text: string): { reals: number; lost: number[]; lostReals: number } {
   const pattern = EACH_KEPT_NUMBER;
@@ -95,7 +116,8 @@ function keptLexemes(text: string): { reals: number; lost: number[]; lostReals: 
   let reals = 0;
   let lostReals = 0;
   const lost: number[] = [];
-  while (pattern.test(text)) {
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    if (punctuationInText(text, match.index)) continue;
     let end = pattern.lastIndex;
     const last = text.charCodeAt(end - 1);
     let start = end - 1;
