@@ -1,93 +1,110 @@
-// Store request to store reply event, through the broker over TLS on loopback, with the simulated
-// cabinet answering at once: prints median and 95th percentile over 1,000 requests.
+// Cabinet store round trip, from publishing the store request to the store reply event, through
+// the app's own MQTT layer and the stand-in broker on loopback, with the simulated cabinet
+// answering at once. One run measures both ways the app speaks to the broker: Node over TLS (a
+// native shell, tools) and Chromium over WebSocket (the web app). Prints median and 95th
+// percentile of each beside the target; asserts nothing.
 //   npm run bench:mqtt   (runs it through bench/run_in_vite.ts)
+import { chromium } from '@playwright/test';
+import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { build } from 'vite';
+import config from '../playwright.config';
 import { accountFromSettings } from '../sandbox/broker';
 import { startMqttStandIn } from '../sandbox/mqtt_stand_in';
-import { StoreExpressReqEntity } from '../src/mobileDelivery/models/store_express_entity';
-import { reportingCabinetPresenter } from '../src/testing/cabinet_presenter';
-import { MqttManager } from '../src/net/mqtt_manager';
-import { MqttRequestTopic } from '../src/net/mqtt_topics';
 import { tlsTransport } from '../src/net/mqtt_transport';
-import { MQTTService } from '../src/net/service/mqtt_service';
-import { GlobalData } from '../src/util/data/global_data';
-import { EventBusUtil, EventData } from '../src/util/events/event_bus_utils';
-import { EventCode } from '../src/util/events/event_codes';
-import { Log } from '../src/util/log';
-import { registerCabinetReplyRoutes } from '../src/mobileDelivery/models/cabinet_reply_routes';
+import { measureRoundTrips, type RoundTripRun } from './mqtt_roundtrip_run';
 
-const REQUESTS = 1000;
+const REQUESTS = 600;
 const WARM_UP = 50;
 const SITE = 'BENCH01';
+const TARGET_MEDIAN_MS = 2;
 
 function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
-async function main(): Promise<void> {
-  Log.setSink(() => {});
-  const standIn = await startMqttStandIn({
-    tlsPort: 0,
-    sites: [SITE],
-    cabinet: { doorCloseDelayMs: null, cellsPerSize: REQUESTS + WARM_UP },
-  });
-  GlobalData.instance.siteId = SITE;
-  GlobalData.instance.occupyToken = 'BENCH-TOKEN';
-  MqttManager.configure({
-    transport: () => tlsTransport('127.0.0.1', standIn.ports.tls),
-    loadCa: async () => standIn.broker.certs.caCert,
-    account: accountFromSettings(),
-  });
-
-  let waiting: { serial: string; done: () => void } | undefined;
-  const subscribed = new Promise<void>((resolve) => {
-    EventBusUtil.listen({
-      [EventCode.mqttSubscribed]: () => resolve(),
-      [EventCode.storeReply]: (reply) => {
-        if (waiting && reply.serial === waiting.serial) waiting.done();
-      },
-    });
-  });
-  registerCabinetReplyRoutes();
-  MQTTService.startMqtt();
-  await subscribed;
-
-  const presenter = reportingCabinetPresenter((code, msg) => {
-    throw new Error(`publish failed: ${code} ${msg}`);
-  });
-  const topic = MqttRequestTopic.store + SITE;
-  const once = async (i: number): Promise<number> => {
-    const request = Object.assign(new StoreExpressReqEntity(), {
-      serial: `B${String(i).padStart(16, '0')}`,
-      storeSerial: `K${String(i).padStart(16, '0')}`,
-      occupyToken: GlobalData.instance.occupyToken,
-      cellType: String(i % 4),
-      courierCompanyId: '-1',
-      expressNumber: `YT${100000 + i}`,
-      receiveTel: '13800000000',
-      phoneCollectType: 0,
-    });
-    const replied = new Promise<void>((done) => (waiting = { serial: request.serial!, done }));
-    const start = performance.now();
-    presenter.sendMQTTPublish(topic, request);
-    EventBusUtil.fireEvent(new EventData(EventCode.storeSent, request));
-    await replied;
-    return performance.now() - start;
-  };
-
-  for (let i = 0; i < WARM_UP; i++) await once(i);
-  const times: number[] = [];
-  for (let i = 0; i < REQUESTS; i++) times.push(await once(WARM_UP + i));
-
-  MQTTService.stopMqtt();
-  await standIn.stop();
-
-  times.sort((a, b) => a - b);
-  const mean = times.reduce((s, t) => s + t, 0) / times.length;
+function report(label: string, times: number[]): void {
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = percentile(sorted, 50);
   const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
-  console.log(`MQTT store round trip over TLS on loopback, ${REQUESTS} requests (after ${WARM_UP} warm-up):`);
-  console.log(`  median ${fmt(percentile(times, 50))}   p95 ${fmt(percentile(times, 95))}`);
-  console.log(`  mean ${fmt(mean)}   min ${fmt(times[0])}   max ${fmt(times[times.length - 1])}`);
-  console.log(`  target: median under 5 ms — ${percentile(times, 50) < 5 ? 'met' : 'NOT met'}`);
+  console.log(
+    `  ${label.padEnd(28)} median ${fmt(median)}   p95 ${fmt(percentile(sorted, 95))}   max ${fmt(sorted[sorted.length - 1]!)}` +
+      `   target median within ${TARGET_MEDIAN_MS} ms: ${median <= TARGET_MEDIAN_MS ? 'met' : 'MISSED'}`,
+  );
 }
 
-await main();
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
+
+const dir = mkdtempSync(join(tmpdir(), 'tarvo-bench-mqtt-'));
+await build({
+  logLevel: 'warn',
+  build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: 'bench/mqtt_roundtrip.html' } },
+});
+const server = createServer((request, response) => {
+  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+  const file = join(dir, path);
+  if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+    response.writeHead(404).end();
+    return;
+  }
+  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(response);
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+
+const standIn = await startMqttStandIn({
+  tlsPort: 0,
+  httpServer: server,
+  sites: [SITE],
+  cabinet: { doorCloseDelayMs: null, cellsPerSize: 2 * (REQUESTS + WARM_UP) },
+});
+const runOf = (firstSerial: number): RoundTripRun => ({
+  site: SITE,
+  requests: REQUESTS,
+  warmUp: WARM_UP,
+  firstSerial,
+});
+
+try {
+  const overTls = await measureRoundTrips(
+    {
+      transport: () => tlsTransport('127.0.0.1', standIn.ports.tls),
+      loadCa: async () => standIn.broker.certs.caCert,
+      account: accountFromSettings(),
+    },
+    runOf(0),
+  );
+
+  const browser = await chromium.launch({
+    executablePath: config.use?.launchOptions?.executablePath,
+    args: config.use?.launchOptions?.args ?? [],
+  });
+  let overWebSocket: number[];
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${origin}/bench/mqtt_roundtrip.html`);
+    await page.waitForFunction(() => 'mqttBench' in window);
+    overWebSocket = await page.evaluate(
+      (run) =>
+        (window as unknown as { mqttBench: { run: (r: RoundTripRun) => Promise<number[]> } }).mqttBench.run(
+          run,
+        ),
+      runOf(REQUESTS + WARM_UP),
+    );
+  } finally {
+    await browser.close();
+  }
+
+  console.log(
+    `Cabinet store round trip through the app's MQTT layer, ${REQUESTS} requests each (after ${WARM_UP} warm-up):`,
+  );
+  report('Node, MQTT over TLS', overTls);
+  report('Chromium, MQTT over WebSocket', overWebSocket);
+} finally {
+  await standIn.stop();
+  server.close();
+  rmSync(dir, { recursive: true, force: true });
+}
