@@ -51,7 +51,7 @@ const scenarios = [
   {
     name: 'label, 3 px bars, bitmaps of a video element',
     barPx: 3,
-    ms: SHORT_RUN_MS,
+    ms: LONG_RUN_MS,
     hide: ['processor', 'frame'],
   },
 ] as const;

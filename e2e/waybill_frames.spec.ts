@@ -51,56 +51,73 @@ async function readLabel(page: Page): Promise<{ text: string; frameId: number }>
   return found!;
 }
 
-test.beforeEach(async ({ page }) => {
-  await showCode128OnCamera(WAYBILL);
-  await page.goto('/');
-  await page.waitForFunction(() => 'tarvoWaybillFrames' in window);
-  expect(await call(page, 'open')).toBe(true);
-});
-
-test.afterEach(async ({ page }) => {
-  await call(page, 'close');
-});
-
-test('a waybill in the scan window is read; outside it nothing is', async ({ page }) => {
-  const first = await readLabel(page);
-  expect(await call(page, 'read', ABOVE_LABEL)).toBeUndefined();
-  // Newer frames get newer ids (two quick reads may still meet the same frame).
-  await expect
-    .poll(async () => ((await call(page, 'read', ON_LABEL)) as { frameId: number } | undefined)?.frameId ?? 0)
-    .toBeGreaterThan(first.frameId);
-});
-
-test.describe('the photo of the kept frame', () => {
-  for (const [rotation, width, height] of [
-    [0, 640, 480],
-    [90, 480, 640],
-    [180, 640, 480],
-    [270, 480, 640],
-  ] as const) {
-    test(`turned by ${rotation} degrees is a ${width} x ${height} JPEG within 250 KB`, async ({ page }) => {
-      const { frameId } = await readLabel(page);
-      await call(page, 'keep', frameId);
-      const photo = await call(page, 'photo', rotation, LIMIT);
-      expect(photo).toMatchObject({ width, height });
-      expect(photo!.bytes).toBeLessThanOrEqual(LIMIT);
+// Browsers without the frame processor read a video element; without VideoFrame as well, they
+// hand the worker bitmaps of the scan window and a whole bitmap only for the kept frame.
+for (const [path, hidden] of [
+  ['frames streamed to the worker', []],
+  ['bitmaps of a video element', ['MediaStreamTrackProcessor', 'VideoFrame']],
+] as const) {
+  test.describe(path, () => {
+    test.beforeEach(async ({ page }) => {
+      await showCode128OnCamera(WAYBILL);
+      if (hidden.length > 0)
+        await page.addInitScript((names) => {
+          for (const name of names) delete (window as unknown as Record<string, unknown>)[name];
+        }, hidden);
+      await page.goto('/');
+      await page.waitForFunction(() => 'tarvoWaybillFrames' in window);
+      expect(await call(page, 'open')).toBe(true);
     });
-  }
 
-  test('survives the camera being let go, and is gone when dropped, replaced by an unknown frame or too big', async ({
-    page,
-  }) => {
-    const { frameId } = await readLabel(page);
-    await call(page, 'keep', frameId);
-    expect(await call(page, 'photo', 0, 100)).toBeUndefined();
-    await call(page, 'detach');
-    expect(await call(page, 'read', ON_LABEL)).toBeUndefined();
-    expect(await call(page, 'photo', 0, LIMIT)).toMatchObject({ width: 640, height: 480 });
-    await call(page, 'drop');
-    expect(await call(page, 'photo', 0, LIMIT)).toBeUndefined();
-    await call(page, 'keep', frameId);
-    expect(await call(page, 'photo', 0, LIMIT)).toMatchObject({ width: 640, height: 480 });
-    await call(page, 'keep', frameId + 1000);
-    expect(await call(page, 'photo', 0, LIMIT)).toBeUndefined();
+    test.afterEach(async ({ page }) => {
+      await call(page, 'close');
+    });
+
+    test('a waybill in the scan window is read; outside it nothing is', async ({ page }) => {
+      const first = await readLabel(page);
+      expect(await call(page, 'read', ABOVE_LABEL)).toBeUndefined();
+      // Newer frames get newer ids (two quick reads may still meet the same frame).
+      await expect
+        .poll(
+          async () => ((await call(page, 'read', ON_LABEL)) as { frameId: number } | undefined)?.frameId ?? 0,
+        )
+        .toBeGreaterThan(first.frameId);
+    });
+
+    test.describe('the photo of the kept frame', () => {
+      for (const [rotation, width, height] of [
+        [0, 640, 480],
+        [90, 480, 640],
+        [180, 640, 480],
+        [270, 480, 640],
+      ] as const) {
+        test(`turned by ${rotation} degrees is a ${width} x ${height} JPEG within 250 KB`, async ({
+          page,
+        }) => {
+          const { frameId } = await readLabel(page);
+          await call(page, 'keep', frameId);
+          const photo = await call(page, 'photo', rotation, LIMIT);
+          expect(photo).toMatchObject({ width, height });
+          expect(photo!.bytes).toBeLessThanOrEqual(LIMIT);
+        });
+      }
+
+      test('survives the camera being let go, and is gone when dropped, replaced by an unknown frame or too big', async ({
+        page,
+      }) => {
+        const { frameId } = await readLabel(page);
+        await call(page, 'keep', frameId);
+        expect(await call(page, 'photo', 0, 100)).toBeUndefined();
+        await call(page, 'detach');
+        expect(await call(page, 'read', ON_LABEL)).toBeUndefined();
+        expect(await call(page, 'photo', 0, LIMIT)).toMatchObject({ width: 640, height: 480 });
+        await call(page, 'drop');
+        expect(await call(page, 'photo', 0, LIMIT)).toBeUndefined();
+        await call(page, 'keep', frameId);
+        expect(await call(page, 'photo', 0, LIMIT)).toMatchObject({ width: 640, height: 480 });
+        await call(page, 'keep', frameId + 1000);
+        expect(await call(page, 'photo', 0, LIMIT)).toBeUndefined();
+      });
+    });
   });
-});
+}

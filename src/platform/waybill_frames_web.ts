@@ -1,7 +1,11 @@
 // The camera's frames go straight to a worker where the browser can stream them there
 // (MediaStreamTrackProcessor); elsewhere each read takes the current frame of a hidden video
-// element (as a VideoFrame, which wraps the camera's buffer, or else as a bitmap) and hands it over.
+// element and hands it over: as a VideoFrame, which wraps the camera's buffer, or else as a bitmap
+// of the scan window only. Bitmaps are copies made on the main thread, so a whole one is made only
+// for a scan the page keeps: the parcel photo's source.
 import type { WaybillFrames } from './waybill_frames';
+import type { Rect } from './waybill_frame_copy';
+import { evenRect } from './waybill_pixels';
 import type { WaybillReply, WaybillRequest } from './waybill_worker';
 
 type ReadReply = Extract<WaybillReply, { kind: 'read' }>;
@@ -11,16 +15,33 @@ function processorClass(): Processor | undefined {
   return (globalThis as { MediaStreamTrackProcessor?: Processor }).MediaStreamTrackProcessor;
 }
 
-async function currentPicture(video: HTMLVideoElement): Promise<VideoFrame | ImageBitmap> {
+/** The video's current frame, whole as a VideoFrame, else a bitmap of the part `window` (its `area`). */
+async function currentPicture(
+  video: HTMLVideoElement,
+  window: Rect,
+): Promise<{ picture: VideoFrame | ImageBitmap; area?: Rect } | undefined> {
   if (typeof VideoFrame === 'function') {
     try {
-      return new VideoFrame(video);
+      return { picture: new VideoFrame(video) };
     } catch {
-      // A browser that cannot wrap a video element's frame: copy it instead.
+      // A browser that cannot wrap a video element's frame: copy the scan window instead.
     }
   }
-  return createImageBitmap(video);
+  const area = evenRect(window, video.videoWidth, video.videoHeight);
+  if (!area) return undefined;
+  // Drawing the window costs the main thread less than a bitmap of the video, which converts the
+  // whole frame however little of it is asked for.
+  windowCanvas ??= new OffscreenCanvas(area.width, area.height);
+  if (windowCanvas.width !== area.width || windowCanvas.height !== area.height) {
+    windowCanvas.width = area.width;
+    windowCanvas.height = area.height;
+  }
+  const context = windowCanvas.getContext('2d')!;
+  context.drawImage(video, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height);
+  return { picture: windowCanvas.transferToImageBitmap(), area };
 }
+
+let windowCanvas: OffscreenCanvas | undefined;
 
 export class WebWaybillFrames implements WaybillFrames {
   private worker: Worker | undefined;
@@ -28,6 +49,10 @@ export class WebWaybillFrames implements WaybillFrames {
   private readonly pending = new Map<number, (reply: WaybillReply | undefined) => void>();
   private track: MediaStreamTrack | undefined;
   private video: HTMLVideoElement | undefined;
+  /** The video's frames go over as bitmaps of the scan window. */
+  private windowBitmaps = false;
+  /** Keeping a frame may first make its whole bitmap; what follows is posted after it. */
+  private keeping: Promise<void> = Promise.resolve();
   /** The worker's figures of the last read (time spent, frames seen, their format), for the benchmark. */
   lastRead: { decodeMs: number; frames: number; pixelFormat: string } | undefined;
 
@@ -113,16 +138,18 @@ export class WebWaybillFrames implements WaybillFrames {
   }): Promise<{ text: string; frameId: number } | undefined> {
     if (!this.track) return undefined;
     const video = this.video;
+    const { x, y, width, height } = scanWindow;
     if (video) {
       if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return undefined;
-      const picture = await currentPicture(video);
+      const current = await currentPicture(video, { x, y, width, height });
+      if (!current) return undefined;
       if (this.video !== video) {
-        picture.close();
+        current.picture.close();
         return undefined;
       }
-      this.post({ kind: 'picture', picture }, [picture]);
+      this.windowBitmaps = current.area !== undefined;
+      this.post({ kind: 'picture', ...current }, [current.picture]);
     }
-    const { x, y, width, height } = scanWindow;
     const reply = (await this.ask({ kind: 'read', id: this.nextId++, window: { x, y, width, height } })) as
       ReadReply | undefined;
     if (!reply) return undefined;
@@ -132,15 +159,32 @@ export class WebWaybillFrames implements WaybillFrames {
       : undefined;
   }
 
+  /** Posts after a keep that is still making its bitmap. */
+  private afterKeeping(post: () => Promise<void> | void): void {
+    this.keeping = this.keeping.then(post, post);
+  }
+
   keepFrame(frameId: number): void {
-    this.post({ kind: 'keep', frameId });
+    const video = this.video;
+    if (video && this.windowBitmaps) {
+      // The worker holds the scan window only: the whole frame of the kept scan comes now.
+      this.afterKeeping(() =>
+        createImageBitmap(video).then(
+          (picture) => this.post({ kind: 'keep', frameId, picture }, [picture]),
+          () => this.post({ kind: 'keep', frameId }),
+        ),
+      );
+      return;
+    }
+    this.afterKeeping(() => this.post({ kind: 'keep', frameId }));
   }
 
   dropKeptFrame(): void {
-    if (this.worker) this.post({ kind: 'dropKept' });
+    if (this.worker) this.afterKeeping(() => this.post({ kind: 'dropKept' }));
   }
 
   async photoOfKeptFrame(rotationDeg: number, maxBytes: number): Promise<Uint8Array | undefined> {
+    await this.keeping;
     if (!this.worker) return undefined;
     const reply = await this.ask({ kind: 'photo', id: this.nextId++, rotationDeg, maxBytes });
     return reply?.kind === 'photo' && reply.jpeg ? new Uint8Array(reply.jpeg) : undefined;

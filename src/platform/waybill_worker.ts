@@ -10,10 +10,12 @@ import { evenRect, rgbOf, rotated } from './waybill_pixels';
 
 export type WaybillRequest =
   | { readonly kind: 'attach'; readonly frames: ReadableStream<VideoFrame> }
-  | { readonly kind: 'picture'; readonly picture: VideoFrame | ImageBitmap }
+  /** `area`: the picture shows only that part of the frame (a bitmap of the scan window). */
+  | { readonly kind: 'picture'; readonly picture: VideoFrame | ImageBitmap; readonly area?: Rect }
   | { readonly kind: 'detach' }
   | { readonly kind: 'read'; readonly id: number; readonly window: Rect }
-  | { readonly kind: 'keep'; readonly frameId: number }
+  /** `picture`: the whole frame, for a frame that was read as its scan window only. */
+  | { readonly kind: 'keep'; readonly frameId: number; readonly picture?: ImageBitmap }
   | { readonly kind: 'dropKept' }
   | { readonly kind: 'photo'; readonly id: number; readonly rotationDeg: number; readonly maxBytes: number };
 
@@ -33,6 +35,8 @@ export type WaybillReply =
 interface Held {
   readonly id: number;
   readonly picture: Picture;
+  /** Set when the picture is only this part of the frame. */
+  readonly area?: Rect;
   /** Reads under way; a replaced frame is closed when the last of them ends. */
   readers: number;
   replaced: boolean;
@@ -51,16 +55,23 @@ let framesSeen = 0;
 let reader: ReadableStreamDefaultReader<VideoFrame> | undefined;
 /** The last frame a waybill was read in, copied out of the camera's buffers until kept or replaced. */
 let lastHit: { frameId: number; frame: CameraFrame } | undefined;
-let kept: CameraFrame | undefined;
+/**
+ * Frames read as their scan window only: the ids of the last hits, and the whole picture the page
+ * sent for the one it kept (the bitmap itself, not a copy).
+ */
+const windowHits: number[] = [];
+const WINDOW_HITS_HELD = 8;
+let keptWhole: { frameId: number; picture: ImageBitmap } | undefined;
+let kept: CameraFrame | ImageBitmap | undefined;
 
 function release(held: Held): void {
   if (held.readers === 0) held.picture.close();
 }
 
-function takeNewest(picture: Picture): void {
+function takeNewest(picture: Picture, area?: Rect): void {
   framesSeen++;
   const old = newest;
-  newest = { id: nextFrameId++, picture, readers: 0, replaced: false };
+  newest = { id: nextFrameId++, picture, area, readers: 0, replaced: false };
   if (old) {
     old.replaced = true;
     release(old);
@@ -101,7 +112,7 @@ async function readWaybill(window: Rect): Promise<{ text: string; frameId: numbe
   held.readers++;
   try {
     const size = sizeOf(held.picture);
-    const rect = evenRect(window, size.width, size.height);
+    const rect = held.area ? { x: 0, y: 0, ...size } : evenRect(window, size.width, size.height);
     if (!rect) return undefined;
     const crop = await framePart(held.picture, rect);
     const results = await readBarcodes(greyImage(crop), {
@@ -113,6 +124,12 @@ async function readWaybill(window: Rect): Promise<{ text: string; frameId: numbe
     });
     const text = results.find((r) => r.isValid)?.text;
     if (text === undefined) return undefined;
+    if (held.area) {
+      // The whole frame comes from the page if it keeps this scan.
+      windowHits.push(held.id);
+      if (windowHits.length > WINDOW_HITS_HELD) windowHits.shift();
+      return { text, frameId: held.id };
+    }
     // The bytes of a hit that was not kept are written over by the next one.
     const spare = lastHit && lastHit.frame !== kept ? lastHit.frame.planes[0]!.bytes : undefined;
     const reuse = spare && spare.byteOffset === 0 ? new Uint8Array(spare.buffer) : undefined;
@@ -126,9 +143,26 @@ async function readWaybill(window: Rect): Promise<{ text: string; frameId: numbe
   }
 }
 
+function keep(frameId: number, picture: ImageBitmap | undefined): void {
+  if (picture) {
+    if (!windowHits.includes(frameId)) {
+      picture.close();
+      kept = undefined;
+      return;
+    }
+    if (keptWhole && keptWhole.picture !== picture) keptWhole.picture.close();
+    keptWhole = { frameId, picture };
+    kept = picture;
+    return;
+  }
+  if (lastHit?.frameId === frameId) kept = lastHit.frame;
+  else kept = keptWhole?.frameId === frameId ? keptWhole.picture : undefined;
+}
+
 async function photo(rotationDeg: number, maxBytes: number): Promise<ArrayBuffer | undefined> {
   if (!kept) return undefined;
-  const image = rotated(rgbOf(kept), rotationDeg);
+  const frame = kept instanceof ImageBitmap ? await framePart(kept, { x: 0, y: 0, ...sizeOf(kept) }) : kept;
+  const image = rotated(rgbOf(frame), rotationDeg);
   const canvas = new OffscreenCanvas(image.width, image.height);
   const pixels = new Uint8ClampedArray(
     image.data.buffer as ArrayBuffer,
@@ -161,7 +195,7 @@ self.onmessage = async (event: MessageEvent<WaybillRequest>) => {
       void pump(request.frames);
       return;
     case 'picture':
-      takeNewest(request.picture);
+      takeNewest(request.picture, request.area);
       return;
     case 'detach':
       void reader?.cancel();
@@ -169,7 +203,7 @@ self.onmessage = async (event: MessageEvent<WaybillRequest>) => {
       dropNewest();
       return;
     case 'keep':
-      kept = lastHit?.frameId === request.frameId ? lastHit.frame : undefined;
+      keep(request.frameId, request.picture);
       return;
     case 'dropKept':
       kept = undefined;
