@@ -1,9 +1,13 @@
 // The parcel-photo upload against the courier API and resources stand-in over real HTTP: upload,
 // recognition, photos kept after a lost connection and resent, and the clean-up of old photos.
+import { createServer, type AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../../../sandbox/api/faults';
 import { ExpPhotoFileContent } from '../../mobileDelivery/models/exp_photo_file_content';
 import { EXP_IMG_DIR } from '../../platform/file_store';
 import { kvStore } from '../../platform/kv_store';
+import { configDio } from '../../net/dio_utils';
+import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from '../../net/intercept1';
 import { Platform } from '../../platform/platform';
 import { fakePlatform, type FakePlatform } from '../../platform/platform_fakes';
 import { waitFor } from '../../testing/mqtt_broker';
@@ -94,6 +98,74 @@ describe('photo upload', () => {
       expressNumber: 'YT2000000003',
     });
     expect(stored()).toEqual([]);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['HTTP 400', { status: 400, body: '{"msg":"bad"}' }],
+    ['HTTP 404', { status: 404 }],
+    ['HTTP 500', { status: 500, body: 'oops' }],
+    ['HTTP 503 without a body (unreadable)', { status: 503 }],
+    ['HTTP 401, also after the token refresh', { status: 401 }],
+    [
+      'a Wi-Fi login portal answering 200 with its page',
+      { body: '<html>登录</html>', contentType: 'text/html' },
+    ],
+    ['a dropped connection', { drop: true }],
+  ])('%s keeps the photo with its payload, asks for no recognition', async (_case, f) => {
+    standIn.signIn();
+    standIn.api.faults.add({ path: UPLOAD, ...f });
+    await service.upload(photo('kept.jpg', 'YT2000000020'));
+    expect(standIn.requestsTo(UPLOAD).length).toBeGreaterThan(0);
+    expect(stored()).toEqual([EXP_IMG_DIR + 'kept.jpg', pendingOf('kept.jpg')]);
+    expect(standIn.requestsTo(IDENTIFY)).toEqual([]);
+  });
+
+  it('a reply that does not come in time keeps the photo', async () => {
+    standIn.signIn();
+    configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+      apiBaseUrl: standIn.url,
+      resBaseUrl: standIn.url,
+      timeoutMs: 200,
+    });
+    standIn.api.faults.add({ path: UPLOAD, stallMs: 2000 });
+    await service.upload(photo('slow.jpg', 'YT2000000021'));
+    expect(stored()).toEqual([EXP_IMG_DIR + 'slow.jpg', pendingOf('slow.jpg')]);
+  });
+
+  it('a reply that breaks HTTP itself keeps the photo', async () => {
+    standIn.signIn();
+    const garbled = createServer((socket) =>
+      socket.once('data', () => socket.end('HTTP/1.1 2OO OK\r\n\r\n')),
+    );
+    await new Promise<void>((resolve) => garbled.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = garbled.address() as AddressInfo;
+      configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+        apiBaseUrl: standIn.url,
+        resBaseUrl: `http://127.0.0.1:${port}`,
+      });
+      await service.upload(photo('garbled.jpg', 'YT2000000022'));
+    } finally {
+      garbled.close();
+    }
+    expect(stored()).toEqual([EXP_IMG_DIR + 'garbled.jpg', pendingOf('garbled.jpg')]);
+  });
+
+  it('one error of the resources server leaves every kept photo in place', async () => {
+    standIn.signIn();
+    standIn.api.faults.add({ path: UPLOAD, drop: true, times: 2 });
+    await service.upload(photo('a.jpg', 'YT2000000023'));
+    await service.upload(photo('b.jpg', 'YT2000000024'));
+    const both = [EXP_IMG_DIR + 'a.jpg', EXP_IMG_DIR + 'b.jpg', pendingOf('a.jpg'), pendingOf('b.jpg')];
+    expect(stored()).toEqual(both);
+
+    standIn.api.faults.add({ path: UPLOAD, status: 503, times: 1 });
+    await service.resume(true);
+    expect(stored()).toEqual(both);
+
+    await service.resume(true);
+    expect(stored()).toEqual([]);
+    await waitFor(() => standIn.requestsTo(IDENTIFY).length === 2, 3000, 'both recognitions');
   });
 
   it.each([

@@ -4,7 +4,6 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
 import { Method } from '../../net/dio_utils';
-import { NetCode } from '../../net/error_handle';
 import { EXP_IMG_DIR, type FileStore } from '../../platform/file_store';
 import { kvStore } from '../../platform/kv_store';
 import { Platform } from '../../platform/platform';
@@ -29,17 +28,6 @@ export const MAX_UPLOAD_ATTEMPTS = 5;
 export const PHOTO_KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 
 const STORED = 200;
-
-// Failures in which the photo never reached the resources server: worth another try.
-const TRANSPORT_CODES: ReadonlySet<number> = new Set([
-  1000,
-  NetCode.socketError,
-  NetCode.connectTimeout,
-  NetCode.sendTimeout,
-  NetCode.receiveTimeout,
-  NetCode.cancel,
-  NetCode.unknown,
-]);
 
 interface PendingUpload {
   content: Pick<ExpPhotoFileContent, keyof ExpPhotoFileContent>;
@@ -156,8 +144,8 @@ export class ExpPhotoUploadService {
   }
 
   /**
-   * One upload of a photo already sent `attempts` times. True when the resources server answered
-   * (the network works, so waiting photos may follow).
+   * One upload of a photo already sent `attempts` times. True when a reply of the resources server
+   * came and was read (the network works, so waiting photos may follow).
    */
   private async send(content: ExpPhotoFileContent, attempts: number): Promise<boolean> {
     // The recognition request names the app's version: the device facts must be in, also when
@@ -188,20 +176,24 @@ export class ExpPhotoUploadService {
       return false;
     }
     let reply: UploadExpPhotoResEntity | undefined;
-    let failure: number | undefined;
+    let answered = false;
     await this.presenter.requestNetwork(
       (answer) => {
+        answered = true;
         reply = answer;
       },
       form,
       HomeApi.uploadExpPhoto,
-      { isShowErrorToast: false, uploadKey: expressNumber, onError: (code) => (failure = code) },
+      { isShowErrorToast: false, uploadKey: expressNumber },
     );
-    if (failure !== undefined && TRANSPORT_CODES.has(failure)) {
-      // Kept with its payload for the next start or the next upload, up to the last attempt.
+    if (!answered) {
+      // Every failure of the exchange (no connection, a time-out, an error status, a reply that
+      // cannot be read, such as a login portal's page) leaves the photo for another try, up to
+      // the last attempt: none of them says the server holds it.
       if (attempts + 1 >= MAX_UPLOAD_ATTEMPTS) await this.deleteExpPhoto(filePath);
       return false;
     }
+    // A reply that was read settles the photo, whatever its own code says.
     await this.deleteExpPhoto(filePath);
     if (reply !== undefined && Number(reply.code) === STORED && reply.data !== undefined)
       this.sendIdentifyExpressInfo(content, reply.data);
