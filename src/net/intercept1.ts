@@ -89,7 +89,9 @@ export class TokenInterceptor implements Interceptor {
     Session.saveRefreshedShortToken(refresh.token ?? '');
     if (!refresh.token) return response;
     const failed = response.config;
-    failed.headers.set('token', refresh.token);
+    // Only a request that carried the courier's token gets the new one: the resources server's
+    // upload never carries it, also not when it goes again.
+    if (failed.headers.has('token')) failed.headers.set('token', refresh.token);
     return this.refreshClient.request<string>({
       method: failed.method,
       baseURL: failed.baseURL,

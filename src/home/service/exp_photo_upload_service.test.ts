@@ -120,6 +120,20 @@ describe('photo upload', () => {
     expect(standIn.requestsTo(IDENTIFY)).toEqual([]);
   });
 
+  it('an upload answered 401 goes once more after the token refresh, neither time with the token', async () => {
+    standIn.signIn();
+    standIn.api.faults.add({ path: UPLOAD, status: 401, times: 1 });
+    await service.upload(photo('p.jpg', 'YT2000000025'));
+    expect(standIn.requestsTo('/api/kdy/getAccessToken')).toHaveLength(1);
+    const uploads = standIn.requestsTo(UPLOAD);
+    expect(uploads.map((r) => [r.headers['key'], r.headers['token']])).toEqual([
+      ['YT2000000025', undefined],
+      ['YT2000000025', undefined],
+    ]);
+    expect(stored()).toEqual([]);
+    await waitFor(() => standIn.requestsTo(IDENTIFY).length === 1, 3000, 'the recognition');
+  });
+
   it('a reply that does not come in time keeps the photo', async () => {
     standIn.signIn();
     configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
