@@ -52,7 +52,7 @@ export class AuthInterceptor1 implements Interceptor {
       case HeaderRule.upload:
         // Each upload names its own waybill; the stored key holds only the latest one.
         headers.set('key', options.uploadKey ?? store.getString(StoreKey.uploadExpPhotoKey));
-        // axios replaces this with the form's own type and boundary when it writes the form.
+        // The body's own type with its boundary replaces this when the request goes out.
         headers.setContentType('multipart/form-data');
         break;
     }

@@ -64,7 +64,15 @@ describe('photo upload', () => {
     const [upload] = standIn.requestsTo(UPLOAD);
     expect(upload!.headers['key']).toBe('YT2000000001');
     expect(upload!.headers['token']).toBeUndefined();
-    expect(upload!.body).toContain('name="file"; filename="photo_1.jpg"');
+    // One part, its name and file name only: no content type of its own.
+    const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(
+      upload!.headers['content-type'] ?? '',
+    )?.[1];
+    expect(upload!.body).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo_1.jpg"\r\n\r\n` +
+        '\u0007'.repeat(2047) +
+        `\r\n--${boundary}--\r\n`,
+    );
     expect(kvStore().getString(StoreKey.uploadExpPhotoKey)).toBe('YT2000000001');
     expect(stored()).toEqual([]);
 

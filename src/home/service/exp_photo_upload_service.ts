@@ -4,6 +4,7 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
 import { Method } from '../../net/dio_utils';
+import { MultipartBody } from '../../net/multipart_body';
 import { EXP_IMG_DIR, type FileStore } from '../../platform/file_store';
 import { kvStore } from '../../platform/kv_store';
 import { Platform } from '../../platform/platform';
@@ -159,15 +160,15 @@ export class ExpPhotoUploadService {
     }
     // Written as before; the request itself carries its own waybill as "key".
     kvStore().putString(StoreKey.uploadExpPhotoKey, expressNumber);
-    let form: FormData;
+    let form: MultipartBody;
     try {
       const file = await this.files.read(filePath);
       if (!file) {
         await this.deleteExpPhoto(filePath);
         return false;
       }
-      form = new FormData();
-      form.append('file', new Blob([file.bytes as Uint8Array<ArrayBuffer>]), fileNameOf(filePath));
+      // The file part carries its name and file name only, no content type of its own.
+      form = MultipartBody.file('file', fileNameOf(filePath), file.bytes);
       const pending: PendingUpload = { content: { ...content }, attempts: attempts + 1 };
       await this.files.write(pendingPathOf(filePath), new TextEncoder().encode(JSON.stringify(pending)));
     } catch (error) {
