@@ -17,6 +17,10 @@ import { StoreKey } from '../../util/data/store_keys';
 import { Device } from '../../util/device_utils';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
+import { GlobalData } from '../../util/data/global_data';
+import { HomeApi } from '../home_api';
+import type { MainPageIMvpView } from '../iview/main_page_iview';
+import { MainPagePresenter } from '../presenter/main_page_presenter';
 import {
   ExpPhotoUploadService,
   MAX_UPLOAD_ATTEMPTS,
@@ -246,6 +250,46 @@ describe('photo upload', () => {
     photo('recent.jpg', 'YT2000000011');
     await service.resume(false);
     expect(stored()).toEqual([EXP_IMG_DIR + 'recent.jpg']);
+  });
+
+  it('at a signed-in start the kept photos wait until a record request of the home shell succeeds', async () => {
+    const courier = standIn.signIn({ tel: '13912340000' });
+    standIn.api.faults.add({ path: UPLOAD, drop: true, times: 1 });
+    await service.upload(photo('kept.jpg', 'YT2000000026'));
+    // The next start: signed in, no record held yet.
+    GlobalData.instance.userInfo = undefined;
+    EventBusUtil.resetForTests();
+    ExpPhotoUploadService.install();
+    const home = new MainPagePresenter();
+    home.view = recordingView<MainPageIMvpView>();
+    const recordAnswered = async (count: number) =>
+      waitFor(
+        () => standIn.requestsTo(HomeApi.queryUserInfo.path).filter((r) => r.answeredAt).length === count,
+        3000,
+        'the record reply',
+      );
+
+    standIn.api.faults.add({ path: HomeApi.queryUserInfo.path, status: 500, times: 1 });
+    home.queryUserInfo();
+    await recordAnswered(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(standIn.requestsTo(UPLOAD)).toHaveLength(1);
+
+    home.queryUserInfo();
+    await waitFor(() => standIn.requestsTo(IDENTIFY).length === 1, 3000, 'the recognition');
+    expect(standIn.requestsTo(UPLOAD)).toHaveLength(2);
+    expect(JSON.parse(standIn.requestsTo(IDENTIFY)[0]!.body)).toMatchObject({
+      expressNumber: 'YT2000000026',
+      postmanTel: courier.info['tel'],
+    });
+    // Once a start: a photo kept later waits for the next upload or start, not the next record.
+    standIn.api.faults.add({ path: UPLOAD, drop: true, times: 1 });
+    await service.upload(photo('later.jpg', 'YT2000000027'));
+    ExpPhotoUploadService.courierRecordHeld();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(standIn.requestsTo(UPLOAD)).toHaveLength(3);
+    home.dispose();
+    EventBusUtil.resetForTests();
   });
 
   it('hears event 25 from start-up on, with no page in between', async () => {

@@ -65,14 +65,18 @@ export class ExpPhotoUploadService {
   private readonly presenter = new BasePagePresenter<IMvpView>();
   /** One upload at a time, so a retry never overlaps the upload of the same photo. */
   private queue: Promise<void> = Promise.resolve();
+  /** A signed-in start: the kept photos go out once the courier's record is held. */
+  private resendDue = false;
 
   constructor(view: IMvpView = backgroundView) {
     this.presenter.view = view;
   }
 
   /**
-   * Start-up: hears event 25 for the app's whole run (no page can cancel it), deletes old photos
-   * and, for a signed-in courier, resends those lost in transport. Once per event bus.
+   * Start-up: hears event 25 for the app's whole run (no page can cancel it) and deletes old
+   * photos; for a signed-in courier, those kept go out again once the home shell holds the
+   * courier's record (`courierRecordHeld`), so that their recognition names the courier. Once
+   * per event bus.
    */
   static install(): ExpPhotoUploadService {
     const bus = EventBusUtil._getInstance();
@@ -81,8 +85,20 @@ export class ExpPhotoUploadService {
     const service = new ExpPhotoUploadService();
     const sub = EventBusUtil.listen(EventCode.photoReadyForUpload, (content) => void service.upload(content));
     ExpPhotoUploadService.current = { service, bus, sub };
-    void service.resume(Session.longToken !== '');
+    service.resendDue = Session.longToken !== '';
+    void service.resume(false);
     return service;
+  }
+
+  /**
+   * The home shell's record request brought the courier's record: at a signed-in start, the
+   * kept photos go out now (once; a start whose record request fails waits for a later one).
+   */
+  static courierRecordHeld(): void {
+    const service = ExpPhotoUploadService.current?.service;
+    if (!service?.resendDue) return;
+    service.resendDue = false;
+    void service.enqueue(() => service.retryPending());
   }
 
   /** The installed service (installing it when needed). */
@@ -202,6 +218,8 @@ export class ExpPhotoUploadService {
   }
 
   private async retryPending(): Promise<void> {
+    // Their recognition names the courier: nothing goes out again before the record is held.
+    if (GlobalData.instance.userInfo === undefined) return;
     for (const record of await this.files.list(PENDING_UPLOAD_DIR)) {
       let pending: PendingUpload;
       try {
