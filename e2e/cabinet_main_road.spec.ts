@@ -6,6 +6,7 @@ import { STORE_CHECK_KEYS } from '../sandbox/api/routes_storing';
 import { routeStarting, signIn, makeCourier } from './account_support';
 import { cabinetHeard, loginCode, newSite, selectPage } from './cabinet_support';
 import { tagRequests } from './request_log_support';
+import { storeBeforeStart } from './shell_support';
 import { fakeCameraLaunchOptions, showCode128OnCamera, showOnCamera } from './shell_fake_camera';
 
 test.use({ permissions: ['camera'], launchOptions: fakeCameraLaunchOptions() });
@@ -146,6 +147,9 @@ test('a photo upload lost on the way: no toast, no recognition; it goes out afte
   await page.unroute('**/file/app/upload');
   expect((await log.all()).some((r) => r.path === '/api/kdy/express/identifyExpressInfo')).toBe(false);
 
+  // The next start of a courier who accepted the agreement: the home shell asks for the record,
+  // and the kept photo goes out once it came.
+  await storeBeforeStart(page, { commonAgreement: true });
   await page.reload();
   await log.before('/api/kdy/express/identifyExpressInfo');
   const uploads = (await log.all()).filter((r) => r.path === '/file/app/upload');

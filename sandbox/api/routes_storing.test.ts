@@ -328,12 +328,21 @@ describe('parcel recognition and photo upload', () => {
     ]);
   });
 
-  it.each<[string, string | undefined, string, string | undefined, number | string]>([
-    ['without a key', undefined, 'a.jpg', undefined, 400],
-    ['a page, which is served only as bytes', 'K', 'a.html', 'text/html', 'application/octet-stream'],
-    ['a picture, served as one', 'K', 'a.png', 'image/png', 'image/png'],
-  ])('an upload %s', async (_name, key, filename, type, expected) => {
-    const reply = (await (await upload(key, filename, Buffer.from('<b>x</b>'), type)).json()) as Reply;
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
+  it.each<[string, string | undefined, string, string | undefined, Buffer, number | string]>([
+    ['without a key', undefined, 'a.jpg', undefined, PNG, 400],
+    ['whose file part carries a content type of its own', 'K', 'a.png', 'image/png', PNG, 400],
+    [
+      'of a page, which is served only as bytes',
+      'K',
+      'a.png',
+      undefined,
+      Buffer.from('<b>x</b>'),
+      'application/octet-stream',
+    ],
+    ['of a picture, served as one', 'K', 'a.png', undefined, PNG, 'image/png'],
+  ])('an upload %s', async (_name, key, filename, type, bytes, expected) => {
+    const reply = (await (await upload(key, filename, bytes, type)).json()) as Reply;
     if (typeof expected === 'number') return expect(reply.code).toBe(expected);
     const served = await fetch((reply.data as { url: string }).url);
     expect(served.headers.get('content-type')).toBe(expected);

@@ -1,6 +1,7 @@
 // The courier API stand-in over real HTTP: tokens, pre-flight, test control and the upload.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../app_server';
+import { MultipartBody } from '../../src/net/multipart_body';
 import { ok } from './routes';
 
 let sandbox: Sandbox;
@@ -77,15 +78,14 @@ describe('courier API stand-in', () => {
   });
 
   it('the upload needs "key" and a "file" part, answers code 200 and serves the stored file', async () => {
-    const form = () => {
-      const f = new FormData();
-      f.append('file', new Blob(['photo-bytes'], { type: 'image/jpeg' }), '../../etc/p.jpg');
-      return f;
-    };
+    // The app's own form: the file part without a type of its own.
+    const form = MultipartBody.file('file', '../../etc/p.jpg', new TextEncoder().encode('photo-bytes'));
     const upload = (headers: Record<string, string>) =>
-      fetch(sandbox.url + '/file/app/upload', { method: 'POST', headers, body: form() }).then((r) =>
-        r.json(),
-      );
+      fetch(sandbox.url + '/file/app/upload', {
+        method: 'POST',
+        headers: { 'content-type': form.contentType, ...headers },
+        body: form.toArrayBuffer(),
+      }).then((r) => r.json());
     expect(await upload({})).toMatchObject({ code: 400 });
     const stored = (await upload({ key: 'SF001' })) as { code: number; data: { url: string; name: string } };
     expect(stored.code).toBe(200);

@@ -19,6 +19,7 @@ export interface IssuedToken {
 
 export interface StoredUpload {
   originalName: string;
+  /** The type it is served with: a picture's own type by its first bytes, else bytes only. */
   contentType: string;
   data: Buffer;
   /** The request's "key" header (the app sends the parcel's waybill number). */

@@ -7,9 +7,10 @@ import { MqttRequestTopic } from '../net/mqtt_topics';
 import { EXP_IMG_DIR } from '../platform/file_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { MobileDeliveryRoutes } from '../routers/routes/mobile_delivery_routes';
-import { EventBusUtil } from '../util/events/event_bus_utils';
+import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
 import { EventCode } from '../util/events/event_codes';
 import { Utils } from '../util/other_utils';
+import { ExpPhotoFileContent } from './models/exp_photo_file_content';
 import { StoreExpressReqEntity, type StoreExpressResEntity } from './models/store_express_entity';
 
 // Test builds only: browser journeys give the courier an account record (the dashboard that fetches
@@ -64,6 +65,21 @@ export function cabinetTestHooks() {
         params: { pageType: 2, imageFilePath: photo, uniqueId: 'U-' + waybill },
         arguments: reply,
       });
+      return photo;
+    },
+    /** A confirmed storing's photo handed to the upload (event 25), as the door page hands it. */
+    async handPhotoToUpload(waybill: string): Promise<string> {
+      const photo = `${EXP_IMG_DIR}${Date.now()}.jpg`;
+      await Platform.fileStore.write(photo, new Uint8Array(3000).fill(1));
+      const content = Object.assign(new ExpPhotoFileContent(), {
+        uniqueId: 'U-' + waybill,
+        expressNumber: waybill,
+        expressId: 'E-' + waybill,
+        siteId: 'S0001',
+        filePath: photo,
+        size: '2',
+      });
+      EventBusUtil.fireEvent(new EventData(EventCode.photoReadyForUpload, content));
       return photo;
     },
     storedPhotos: async () => (await Platform.fileStore.list(EXP_IMG_DIR)).map((f) => f.path),

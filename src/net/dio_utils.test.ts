@@ -15,6 +15,7 @@ import { Api, type ApiPath, type ReplyDeclaration } from './api_path';
 import { configDio, DioUtils, Method, type UploadableOptions } from './dio_utils';
 import { envelopeFor } from './envelope';
 import { CancelToken } from './http_client';
+import { MultipartBody } from './multipart_body';
 import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './intercept1';
 
 type Outcome = { ok: true; data: unknown } | { ok: false; code: number; msg: string };
@@ -106,14 +107,13 @@ describe('request headers by path', () => {
   });
 
   it('rule e: the upload goes to the resources server with "key" and the form boundary, no token', async () => {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'p1.jpg');
+    const form = MultipartBody.file('file', 'p1.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
     const outcome = await call('/file/app/upload', { params: form, isUploadFile: true });
     expect(api.api.requests.all()).toHaveLength(0);
     const headers = lastRequest(res).headers;
     expect(headers.key).toBe('SF1234567890');
     expect(headers.token).toBeUndefined();
-    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+/);
+    expect(headers['content-type']).toBe(form.contentType);
     expect(outcome).toMatchObject({ ok: true, data: { code: 200, data: { originalName: 'p1.jpg' } } });
   });
 

@@ -8,6 +8,7 @@ import { Log } from '../util/log';
 import type { ApiPath } from './api_path';
 import { BaseEntity, type ReplyType } from './base_entity';
 import { ExceptionHandle, NetCode } from './error_handle';
+import { MultipartBody } from './multipart_body';
 import {
   CancelToken,
   createHttpClient,
@@ -40,7 +41,7 @@ export type NetSuccessListCallback<T> = (data: T[]) => void;
 export type NetErrorCallback = (code: number, msg: string) => void;
 
 export interface NetworkOptions<T> {
-  /** Body: a map or an entity (sent as JSON), a JSON text (sent unchanged), or a FormData. */
+  /** Body: a map or an entity (sent as JSON), a JSON text (sent unchanged), a MultipartBody or a FormData. */
   params?: unknown;
   queryParameters?: Record<string, unknown>;
   cancelToken?: CancelToken;
@@ -181,6 +182,7 @@ function requestBody(params: unknown): unknown {
   if (params === undefined || params === null) return undefined;
   if (typeof params === 'string') return params;
   if (
+    params instanceof MultipartBody ||
     (typeof FormData !== 'undefined' && params instanceof FormData) ||
     (typeof Blob !== 'undefined' && params instanceof Blob) ||
     params instanceof ArrayBuffer ||

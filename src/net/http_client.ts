@@ -3,6 +3,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '../config/settings';
 import { watchedAdapter } from './http_watchdog';
+import { MultipartBody } from './multipart_body';
 
 export type HttpRequest = InternalAxiosRequestConfig;
 /** Reply bodies are always read as text. */
@@ -79,7 +80,8 @@ export function createHttpClient(interceptors: readonly Interceptor[] = []): Axi
     responseType: 'text',
     responseEncoding: 'utf8',
     validateStatus: () => true,
-    transformRequest: [(data: unknown) => data],
+    // A body the app wrote goes out as its bytes (its type with the boundary is set by then).
+    transformRequest: [(data: unknown) => (data instanceof MultipartBody ? data.toArrayBuffer() : data)],
     transformResponse: [(data: unknown) => data],
   });
   // axios runs request interceptors last-registered first: this one, registered first, runs after
@@ -103,11 +105,15 @@ export function createHttpClient(interceptors: readonly Interceptor[] = []): Axi
 
 /**
  * axios gives every POST "application/x-www-form-urlencoded" unless a type is set; a request
- * whose path sets none goes without one (a form still gets its own multipart type). A request
- * without a body keeps the type its path gave: the browser adapter drops the header for an
- * absent body, not for an empty one.
+ * whose path sets none goes without one (a form still gets its own multipart type, with its
+ * boundary). A request without a body keeps the type its path gave: the browser adapter drops
+ * the header for an absent body, not for an empty one.
  */
 function settleContentType(options: HttpRequest): HttpRequest {
+  if (options.data instanceof MultipartBody) {
+    options.headers.setContentType(options.data.contentType);
+    return options;
+  }
   const isForm = typeof FormData !== 'undefined' && options.data instanceof FormData;
   const type = options.headers.getContentType();
   if (!isForm && !type) options.headers.setContentType(false);

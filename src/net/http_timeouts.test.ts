@@ -11,6 +11,7 @@ import { Api } from './api_path';
 import { configDio, DioUtils } from './dio_utils';
 import { ExceptionHandle } from './error_handle';
 import { createHttpClient } from './http_client';
+import { MultipartBody } from './multipart_body';
 import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './intercept1';
 
 /** The time-outs of these tests; a real build has 10 s. */
@@ -153,6 +154,11 @@ describe('a silence of one time-out ends the exchange with the code of its phase
 
   it.each([
     ['no reply to a form', neverAnswer, () => photoForm()],
+    [
+      'no reply to a body the app wrote (its progress is seen)',
+      neverAnswer,
+      () => MultipartBody.file('file', 'p.jpg', new Uint8Array(200_000).fill(0xab)),
+    ],
     ['the reply stops half-way', answerHalfway, () => ({ side: 'back' })],
   ])('%s: 1006 "响应超时！"', async (_name, how, params) => {
     serve = how;

@@ -52,7 +52,7 @@ export class AuthInterceptor1 implements Interceptor {
       case HeaderRule.upload:
         // Each upload names its own waybill; the stored key holds only the latest one.
         headers.set('key', options.uploadKey ?? store.getString(StoreKey.uploadExpPhotoKey));
-        // axios replaces this with the form's own type and boundary when it writes the form.
+        // The body's own type with its boundary replaces this when the request goes out.
         headers.setContentType('multipart/form-data');
         break;
     }
@@ -89,7 +89,9 @@ export class TokenInterceptor implements Interceptor {
     Session.saveRefreshedShortToken(refresh.token ?? '');
     if (!refresh.token) return response;
     const failed = response.config;
-    failed.headers.set('token', refresh.token);
+    // Only a request that carried the courier's token gets the new one: the resources server's
+    // upload never carries it, also not when it goes again.
+    if (failed.headers.has('token')) failed.headers.set('token', refresh.token);
     return this.refreshClient.request<string>({
       method: failed.method,
       baseURL: failed.baseURL,

@@ -14,6 +14,7 @@ import { HomeAds, type AdPopupView } from '../ads/home_ads';
 import { DeviceTokenBinding } from '../push/device_token_binding';
 import type { MenusResDataAuthenticationCertVerify } from '../models/menus_res_entity';
 import { HomeApi } from '../home_api';
+import { ExpPhotoUploadService } from '../service/exp_photo_upload_service';
 import { sendAccountBalance } from './account_balance_request';
 
 function applies(
@@ -55,6 +56,7 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
             // would only ask for the record again.
             if (ok.data !== undefined) {
               GlobalData.instance.userInfo = ok.data;
+              ExpPhotoUploadService.courierRecordHeld();
               if (GlobalData.instance.checkPermissionsDue)
                 this.checkUserPermissions(CommonDefine.BANNER_BUTTONS_ALIAS);
             }

@@ -4,7 +4,7 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
 import { Method } from '../../net/dio_utils';
-import { NetCode } from '../../net/error_handle';
+import { MultipartBody } from '../../net/multipart_body';
 import { EXP_IMG_DIR, type FileStore } from '../../platform/file_store';
 import { kvStore } from '../../platform/kv_store';
 import { Platform } from '../../platform/platform';
@@ -29,17 +29,6 @@ export const MAX_UPLOAD_ATTEMPTS = 5;
 export const PHOTO_KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 
 const STORED = 200;
-
-// Failures in which the photo never reached the resources server: worth another try.
-const TRANSPORT_CODES: ReadonlySet<number> = new Set([
-  1000,
-  NetCode.socketError,
-  NetCode.connectTimeout,
-  NetCode.sendTimeout,
-  NetCode.receiveTimeout,
-  NetCode.cancel,
-  NetCode.unknown,
-]);
 
 interface PendingUpload {
   content: Pick<ExpPhotoFileContent, keyof ExpPhotoFileContent>;
@@ -76,14 +65,18 @@ export class ExpPhotoUploadService {
   private readonly presenter = new BasePagePresenter<IMvpView>();
   /** One upload at a time, so a retry never overlaps the upload of the same photo. */
   private queue: Promise<void> = Promise.resolve();
+  /** A signed-in start: the kept photos go out once the courier's record is held. */
+  private resendDue = false;
 
   constructor(view: IMvpView = backgroundView) {
     this.presenter.view = view;
   }
 
   /**
-   * Start-up: hears event 25 for the app's whole run (no page can cancel it), deletes old photos
-   * and, for a signed-in courier, resends those lost in transport. Once per event bus.
+   * Start-up: hears event 25 for the app's whole run (no page can cancel it) and deletes old
+   * photos; for a signed-in courier, those kept go out again once the home shell holds the
+   * courier's record (`courierRecordHeld`), so that their recognition names the courier. Once
+   * per event bus.
    */
   static install(): ExpPhotoUploadService {
     const bus = EventBusUtil._getInstance();
@@ -92,8 +85,20 @@ export class ExpPhotoUploadService {
     const service = new ExpPhotoUploadService();
     const sub = EventBusUtil.listen(EventCode.photoReadyForUpload, (content) => void service.upload(content));
     ExpPhotoUploadService.current = { service, bus, sub };
-    void service.resume(Session.longToken !== '');
+    service.resendDue = Session.longToken !== '';
+    void service.resume(false);
     return service;
+  }
+
+  /**
+   * The home shell's record request brought the courier's record: at a signed-in start, the
+   * kept photos go out now (once; a start whose record request fails waits for a later one).
+   */
+  static courierRecordHeld(): void {
+    const service = ExpPhotoUploadService.current?.service;
+    if (!service?.resendDue) return;
+    service.resendDue = false;
+    void service.enqueue(() => service.retryPending());
   }
 
   /** The installed service (installing it when needed). */
@@ -156,8 +161,8 @@ export class ExpPhotoUploadService {
   }
 
   /**
-   * One upload of a photo already sent `attempts` times. True when the resources server answered
-   * (the network works, so waiting photos may follow).
+   * One upload of a photo already sent `attempts` times. True when a reply of the resources server
+   * came and was read (the network works, so waiting photos may follow).
    */
   private async send(content: ExpPhotoFileContent, attempts: number): Promise<boolean> {
     // The recognition request names the app's version: the device facts must be in, also when
@@ -171,15 +176,15 @@ export class ExpPhotoUploadService {
     }
     // Written as before; the request itself carries its own waybill as "key".
     kvStore().putString(StoreKey.uploadExpPhotoKey, expressNumber);
-    let form: FormData;
+    let form: MultipartBody;
     try {
       const file = await this.files.read(filePath);
       if (!file) {
         await this.deleteExpPhoto(filePath);
         return false;
       }
-      form = new FormData();
-      form.append('file', new Blob([file.bytes as Uint8Array<ArrayBuffer>]), fileNameOf(filePath));
+      // The file part carries its name and file name only, no content type of its own.
+      form = MultipartBody.file('file', fileNameOf(filePath), file.bytes);
       const pending: PendingUpload = { content: { ...content }, attempts: attempts + 1 };
       await this.files.write(pendingPathOf(filePath), new TextEncoder().encode(JSON.stringify(pending)));
     } catch (error) {
@@ -188,20 +193,24 @@ export class ExpPhotoUploadService {
       return false;
     }
     let reply: UploadExpPhotoResEntity | undefined;
-    let failure: number | undefined;
+    let answered = false;
     await this.presenter.requestNetwork(
       (answer) => {
+        answered = true;
         reply = answer;
       },
       form,
       HomeApi.uploadExpPhoto,
-      { isShowErrorToast: false, uploadKey: expressNumber, onError: (code) => (failure = code) },
+      { isShowErrorToast: false, uploadKey: expressNumber },
     );
-    if (failure !== undefined && TRANSPORT_CODES.has(failure)) {
-      // Kept with its payload for the next start or the next upload, up to the last attempt.
+    if (!answered) {
+      // Every failure of the exchange (no connection, a time-out, an error status, a reply that
+      // cannot be read, such as a login portal's page) leaves the photo for another try, up to
+      // the last attempt: none of them says the server holds it.
       if (attempts + 1 >= MAX_UPLOAD_ATTEMPTS) await this.deleteExpPhoto(filePath);
       return false;
     }
+    // A reply that was read settles the photo, whatever its own code says.
     await this.deleteExpPhoto(filePath);
     if (reply !== undefined && Number(reply.code) === STORED && reply.data !== undefined)
       this.sendIdentifyExpressInfo(content, reply.data);
@@ -209,6 +218,8 @@ export class ExpPhotoUploadService {
   }
 
   private async retryPending(): Promise<void> {
+    // Their recognition names the courier: nothing goes out again before the record is held.
+    if (GlobalData.instance.userInfo === undefined) return;
     for (const record of await this.files.list(PENDING_UPLOAD_DIR)) {
       let pending: PendingUpload;
       try {
