@@ -135,3 +135,31 @@ test('the Alipay mini-program: the link opens Alipay; back in the app the paid s
   ).toBeVisible();
   await expect(route(page, '/cashierPage?amount=10&bizType=1')).toHaveCount(0);
 });
+
+test('a payment confirmed on return while the agreement is open: the result takes the place of both, "完成" leaves them behind', async ({
+  page,
+  request,
+}) => {
+  const phone = await makeCourier(request);
+  await signIn(page, request, phone);
+  await wallet(page).open('/testNavigation?level=2');
+  await expect(page.getByRole('heading', { name: '导航测试 第2页' })).toBeVisible();
+  const cashier = await openCashier(page, '/cashierPage?amount=10&bizType=1');
+  await cashier.getByRole('radio', { name: '支付宝小程序' }).click();
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await expect.poll(() => wallet(page).launchedLinks()).toHaveLength(1);
+  await cashier.getByRole('button', { name: '付款及充值服务协议' }).click();
+  const agreement = page.getByRole('dialog', { name: '付款及充值服务协议' });
+  await expect(agreement).toBeVisible();
+
+  await markPaid(request, phone);
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+  const result = routeStarting(page, '/rechargePayOKPage');
+  await expect(result.getByRole('heading', { name: '充值成功' })).toBeVisible();
+  await expect(agreement).toHaveCount(0);
+  await expect(routeStarting(page, '/cashierPage')).toHaveCount(0);
+  await result.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('heading', { name: '导航测试 第2页' })).toBeVisible();
+  await expect(routeStarting(page, '/cashierPage')).toHaveCount(0);
+  expect((await ledger(request, phone)).balance).toBe('110.00');
+});

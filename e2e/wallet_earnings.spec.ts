@@ -120,3 +120,114 @@ test('transfer the earnings: "操作成功", the earnings show ¥0.00 and the wa
   await expect(wallet.getByText('账户余额：¥108.00')).toBeVisible();
   await expect(wallet.getByRole('button', { name: /^收入/ })).toContainText('¥0.00');
 });
+
+// Replies that never reach the app although the stand-in did the work. A browser cannot tell a
+// slow connect from a slow reply, so a held reply ends as "响应超时！", never "连接超时！".
+const BUDGET_MS = 1500;
+
+/** Shortens the app's time-outs (a real build waits 10 s). */
+async function shortTimeouts(page: Page) {
+  await page.evaluate(
+    (ms) => (window as unknown as { tarvoNet: { setTimeoutMs(ms: number): void } }).tarvoNet.setTimeoutMs(ms),
+    BUDGET_MS,
+  );
+}
+
+/** The next request to the path reaches the stand-in; its reply is held past the time-out or lost. */
+async function loseReply(page: Page, path: string, how: 'held' | 'lost') {
+  let done: () => void = () => undefined;
+  const over = new Promise<void>((resolve) => (done = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (intercepted) => {
+      const response = await intercepted.fetch();
+      if (how === 'lost') {
+        await intercepted.abort('connectionreset');
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 2 * BUDGET_MS));
+        await intercepted.fulfill({ response }).catch(() => undefined);
+      }
+      done();
+    },
+    { times: 1 },
+  );
+  return over;
+}
+
+test('a binding and a withdrawal whose replies are lost: the account shows as bound, the amount as taken', async ({
+  page,
+  request,
+}) => {
+  const phone = await courierWith(request, { amount: '100.00', uncashAmt: '12.50' });
+  const { earnings } = await toEarnings(page, phone);
+  await earnings.getByRole('button', { name: '提现结算' }).click();
+  const enCash = route(page, '/enCashPage');
+  await enCash.getByRole('button', { name: '绑定支付宝账号' }).click();
+  const check = route(page, '/verifyMobilePage?relAccId=');
+  const code = await smsCodeThroughCaptcha(page, request, phone, () =>
+    check.locator('[data-key="getVerificationCode"]').click(),
+  );
+  await check.getByRole('textbox', { name: '验证码' }).fill(code);
+  await check.getByRole('button', { name: '确认' }).click();
+  const bind = route(page, '/bindAccountPage?relAccId=');
+  await bind.getByRole('textbox', { name: '支付宝账号' }).fill('a@b.cn');
+  await bind.getByRole('textbox', { name: '支付宝姓名' }).fill('张三');
+  await shortTimeouts(page);
+
+  const bindingLost = loseReply(page, '/api/kdy/account/relEncashAcc', 'lost');
+  await bind.getByRole('button', { name: '提交申请' }).click();
+  await expect(toast(page, '网络异常，请检查你的网络！')).toBeVisible();
+  await bindingLost;
+  // The bound accounts showed the binding: the page returned to the withdrawal, which shows it.
+  await expect(routeStarting(page, '/bindAccountPage')).toHaveCount(0);
+  await expect(enCash.locator('[data-key="account"]')).toHaveText('支付宝a@b.cn');
+  await expect(enCash.getByRole('button', { name: '更换' })).toBeVisible();
+
+  const withdrawalHeld = loseReply(page, '/api/kdy/account/applyEncash', 'held');
+  const apply = enCash.getByRole('button', { name: '申请提现' });
+  await apply.click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '是否确认提现？' })
+    .getByRole('button', { name: '确认' })
+    .click();
+  await expect(toast(page, '响应超时！')).toBeVisible();
+  await expect(enCash.locator('[data-key="amount"]')).toHaveText('0.00');
+  await expect(apply).toBeDisabled();
+  await expect(route(page, '/enCashPage')).toBeVisible();
+  await withdrawalHeld;
+  const ledger = (await (await request.get(`/__sandbox/wallet?phone=${phone}`)).json()) as {
+    accounts: { channelAcc: string }[];
+    withdrawals: { encashAmt: string; state: string }[];
+  };
+  expect(ledger.accounts.map((a) => a.channelAcc)).toEqual(['a@b.cn']);
+  expect(ledger.withdrawals).toEqual([expect.objectContaining({ encashAmt: '12.50', state: '1' })]);
+});
+
+test('a transfer whose reply is held past the time-out: "响应超时！", then 0.00 and nothing to tap again', async ({
+  page,
+  request,
+}) => {
+  const phone = await courierWith(request, { amount: '100.00', uncashAmt: '12.50' });
+  const { wallet, earnings } = await toEarnings(page, phone);
+  await earnings.getByRole('button', { name: '转入余额' }).click();
+  const transfer = route(page, '/toBalancePage');
+  const button = transfer.getByRole('button', { name: '确认转入余额' });
+  await shortTimeouts(page);
+
+  const held = loseReply(page, '/api/kdy/account/internalTransfer', 'held');
+  await button.click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '是否确认转入余额？' })
+    .getByRole('button', { name: '确认' })
+    .click();
+  await expect(toast(page, '响应超时！')).toBeVisible();
+  await expect(transfer.locator('[data-key="amount"]')).toHaveText('0.00');
+  await expect(button).toBeDisabled();
+  await held;
+  await page.goBack();
+  await expect(earnings.getByText('我的收入：¥0.00')).toBeVisible();
+  await page.goBack();
+  await expect(wallet.getByText('账户余额：¥112.50')).toBeVisible();
+});

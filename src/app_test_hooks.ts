@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { accountTestHooks } from './account/account_test_hooks';
 import { LocationProbePage } from './home/page/location_probe_page';
+import { netTestHooks } from './net/net_test_hooks';
 import { cabinetTestHooks } from './mobileDelivery/cabinet_test_hooks';
 import { shellTestHooks } from './home/page/shell_test_hooks';
 import { loginTestHooks } from './login/login_test_hooks';
@@ -53,6 +54,7 @@ const WINDOW_HOOKS: Record<WindowHookName, () => unknown> = {
   tarvoWallet: walletTestHooks,
   tarvoPush: pushTestHooks,
   tarvoAds: adsTestHooks,
+  tarvoNet: netTestHooks,
 };
 
 export function installTestHooks(router: RouteRegistry): void {

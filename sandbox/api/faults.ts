@@ -1,5 +1,6 @@
 // Test control: makes an endpoint misbehave. A fault answers with a chosen HTTP status, a reply
-// code, or a raw body, stalls first, or drops the connection without a reply.
+// code, or a raw body, stalls first, or drops the connection without a reply; or it lets the
+// endpoint do its work and then holds or drops the reply.
 import type { ApiReply } from './routes';
 
 export interface Fault {
@@ -18,6 +19,11 @@ export interface Fault {
   stallMs?: number;
   /** Close the connection without any reply. */
   drop?: boolean;
+  /**
+   * The endpoint does its work as usual and then loses the reply: it holds it `stallMs` first
+   * (the client may have given up meanwhile), then closes the connection when `drop` is set.
+   */
+  afterWork?: { stallMs?: number; drop?: boolean };
   /** How many requests it hits before it goes away (default: all). */
   times?: number;
 }

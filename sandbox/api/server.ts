@@ -173,7 +173,14 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
     }
     const request = apiRequest(method, url, req, body, options.origin(), courier);
     try {
-      send(res, await route.handler(request, state));
+      const reply = await route.handler(request, state);
+      const lost = fault?.afterWork;
+      if (lost?.stallMs && !(await stall(req, lost.stallMs))) return;
+      if (lost?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      send(res, reply);
     } catch (error) {
       console.error(`stand-in: ${method} ${path} failed:`, error);
       send(res, { status: 500, body: { code: 500, msg: '服务器异常', data: null } });

@@ -3,8 +3,9 @@
 // client counts a body as sent once it has taken it over, so a slowly produced body stands for
 // the slow link on the way out.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { Readable } from 'node:stream';
+import { Worker } from 'node:worker_threads';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryKvStore, setKvStore } from '../platform/kv_store';
 import { Api } from './api_path';
@@ -17,6 +18,7 @@ import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './interc
 /** The time-outs of these tests; a real build has 10 s. */
 const LIMIT_MS = 600;
 const ID_CARD = '/api/kdy/uploadImage/idCard';
+const LOGIN = Api.open('/api/kdy/login', 'Map');
 const REPLY = '{"code":0,"msg":"成功","data":{"url":"https://res.example.com/id/1.jpg"}}';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -173,3 +175,79 @@ function photoForm(): FormData {
   form.append('file', new Blob([new Uint8Array(200_000).fill(0xab)], { type: 'image/jpeg' }), 'id_front.jpg');
   return form;
 }
+
+/**
+ * A server whose own loop is stuck: the system completes the handshakes its queue of one holds,
+ * and leaves every later caller connecting. Two callers fill the queue before the test's request.
+ */
+async function serverThatNeverAccepts(): Promise<{ url: string; close: () => Promise<void> }> {
+  const worker = new Worker(
+    `const { parentPort } = require('node:worker_threads');
+     const server = require('node:net').createServer();
+     parentPort.once('message', (lock) => {
+       server.listen({ host: '127.0.0.1', port: 0, backlog: 1 }, () => {
+         parentPort.postMessage(server.address().port);
+         Atomics.wait(new Int32Array(lock), 0, 0);
+       });
+     });`,
+    { eval: true },
+  );
+  const lock = new Int32Array(new SharedArrayBuffer(4));
+  worker.postMessage(lock.buffer);
+  const port = await new Promise<number>((resolve) => worker.once('message', resolve));
+  const queued: Socket[] = [];
+  for (let i = 0; i < 2; i++) {
+    const socket = connect(port, '127.0.0.1');
+    queued.push(socket);
+    await new Promise((resolve) => socket.once('connect', resolve));
+  }
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      for (const socket of queued) socket.destroy();
+      Atomics.store(lock, 0, 1);
+      Atomics.notify(lock, 0);
+      await worker.terminate();
+    },
+  };
+}
+
+function post(baseUrl: string): Promise<{ ok: true } | { ok: false; code: number; msg: string }> {
+  configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+    apiBaseUrl: baseUrl,
+    resBaseUrl: baseUrl,
+    timeoutMs: LIMIT_MS,
+  });
+  return new Promise((resolve) => {
+    void DioUtils.instance.requestNetwork(LOGIN, {
+      params: { phone: '13800138000' },
+      onSuccess: () => resolve({ ok: true }),
+      onError: (code, msg) => resolve({ ok: false, code, msg }),
+    });
+  });
+}
+
+describe('where the socket is seen, connecting and waiting for the reply are told apart', () => {
+  it.each([
+    [
+      'the server never takes the connection: 1004',
+      serverThatNeverAccepts,
+      { ok: false, code: 1004, msg: '连接超时！' },
+    ],
+    [
+      'the server takes the request and holds its reply: 1006',
+      async () => {
+        serve = neverAnswer;
+        return { url, close: async () => undefined };
+      },
+      { ok: false, code: 1006, msg: '响应超时！' },
+    ],
+  ])('%s', async (_name, start, outcome) => {
+    const far = await start();
+    try {
+      expect(await post(far.url)).toEqual(outcome);
+    } finally {
+      await far.close();
+    }
+  });
+});

@@ -1,6 +1,9 @@
 // Time-outs of one HTTP exchange as a slow mobile link needs them: a budget for connecting, then
 // one for each silence while the body goes out or the reply comes in. Every sign of progress
 // restarts the clock, so a photo that is still moving on a slow link is never cut off.
+// Connecting is told apart only where the runtime shows the connect (Node). A browser shows
+// nothing of it: a request it took that meets no network error and no reply in time is a reply
+// that did not come (1006), never a connect time-out, since the server may well have it.
 import axios, {
   AxiosError,
   getAdapter,
@@ -8,6 +11,7 @@ import axios, {
   type AxiosProgressEvent,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { connectReportingAgents } from './http_node_agents';
 
 export type ExchangePhase = 'connect' | 'send' | 'receive';
 
@@ -34,14 +38,15 @@ class ExchangeWatch {
   expired = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
+  /** The runtime has taken the whole body over (Node may do so before the socket stands). */
+  private bodyTaken = false;
 
   constructor(
     private readonly limits: ExchangeTimeouts,
-    hasBody: boolean,
+    private readonly hasBody: boolean,
+    connectSeen: boolean,
   ) {
-    // Only the body's progress shows that the connection stands (browsers report nothing else);
-    // without a body, connecting and waiting for the reply look alike and count as the reply's.
-    this.restart(hasBody ? 'connect' : 'receive');
+    this.restart(connectSeen ? 'connect' : 'receive');
   }
 
   get limitMs(): number {
@@ -49,9 +54,18 @@ class ExchangeWatch {
     return { connect: connectMs, send: sendMs, receive: receiveMs }[this.phase];
   }
 
+  /** The socket stands: the body goes out, or the reply is awaited. */
+  connected(): void {
+    if (this.phase !== 'connect') return;
+    this.restart(this.hasBody && !this.bodyTaken ? 'send' : 'receive');
+  }
+
   sent(event: AxiosProgressEvent): void {
     if (event.loaded <= 0) return;
     const done = event.total !== undefined && event.loaded >= event.total;
+    if (done) this.bodyTaken = true;
+    // A body taken over before the socket stands has not gone anywhere yet.
+    if (this.phase === 'connect') return;
     this.restart(done ? 'receive' : 'send');
   }
 
@@ -84,7 +98,11 @@ export function watchedAdapter(limits: () => ExchangeTimeouts): AxiosAdapter {
   return async (config) => {
     const adapter = getAdapter(axios.defaults.adapter, config);
     const hasBody = config.data !== undefined && config.data !== null && config.data !== '';
-    const watch = new ExchangeWatch(limits(), hasBody);
+    // A caller's own agents are left alone; the exchange then cannot tell connecting apart.
+    // The agents report only once the adapter below has the request, after the watch exists.
+    const agents =
+      config.httpAgent || config.httpsAgent ? undefined : connectReportingAgents(() => watch.connected());
+    const watch = new ExchangeWatch(limits(), hasBody, agents !== undefined);
     const outer = config.signal;
     const forwardAbort = () => watch.controller.abort();
     if (outer?.aborted) forwardAbort();
@@ -92,6 +110,7 @@ export function watchedAdapter(limits: () => ExchangeTimeouts): AxiosAdapter {
     try {
       const response = await adapter({
         ...config,
+        ...(agents ? { httpAgent: agents.httpAgent, httpsAgent: agents.httpsAgent } : {}),
         signal: watch.controller.signal,
         onUploadProgress: hasBody
           ? (event) => {
@@ -113,6 +132,7 @@ export function watchedAdapter(limits: () => ExchangeTimeouts): AxiosAdapter {
       throw error;
     } finally {
       watch.stop();
+      agents?.close();
       outer?.removeEventListener?.('abort', forwardAbort);
     }
   };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { route } from './route';
 import { AppNavigator } from './app_navigator';
 import { NavigatorUtils } from './navigator_utils';
+import type { StackEntry } from './navigator_stack';
 import { RouteRegistry } from './route_registry';
 
 function registry(): RouteRegistry {
@@ -75,5 +76,47 @@ describe('navigation operations', () => {
     expect(await closed).toBe('ok');
     expect(AppNavigator.stack.maybePop()).toBe('popped');
     expect(names()).toEqual(['/']);
+  });
+
+  describe("a page's own moves act on its own entry, whatever lies above it", () => {
+    /** Page /a with a dialog over it, and its entry as the page's context. */
+    function pageWithDialog() {
+      AppNavigator.openPath('/a');
+      const own = AppNavigator.stack.top;
+      const dialog = NavigatorUtils.showOverlay(undefined, () => 'dialog');
+      return { own, dialog };
+    }
+
+    it('closePage closes the dialog above, then the page', async () => {
+      const { own, dialog } = pageWithDialog();
+      NavigatorUtils.closePage(own);
+      expect(names()).toEqual(['/']);
+      expect(await dialog).toBeUndefined();
+      expect(own.mounted).toBe(false);
+    });
+
+    it('replacePage puts the route in place of the page and its dialog', async () => {
+      const { own, dialog } = pageWithDialog();
+      NavigatorUtils.replacePage(own, route<{ ok: string }>('/b'), { params: { ok: '1' } });
+      expect(names()).toEqual(['/', '/b?ok=1']);
+      expect(await dialog).toBeUndefined();
+    });
+
+    it.each([
+      ['closePage', (own: StackEntry) => NavigatorUtils.closePage(own)],
+      ['replacePage', (own: StackEntry) => NavigatorUtils.replacePage(own, route('/c'))],
+    ])('%s of a page that has left moves nothing', (_op, move) => {
+      const { own } = pageWithDialog();
+      NavigatorUtils.goBack(undefined);
+      NavigatorUtils.goBack(undefined);
+      AppNavigator.openPath('/b');
+      move(own);
+      expect(names()).toEqual(['/', '/b']);
+    });
+
+    it('the first page is never closed', () => {
+      NavigatorUtils.closePage(AppNavigator.stack.top);
+      expect(names()).toEqual(['/']);
+    });
   });
 });

@@ -185,6 +185,32 @@ export class NavigatorStack extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Closes this entry and every entry above it (a page leaving with its dialog open), topmost
+   * first. False when the entry is no longer on the stack, or is the first page.
+   */
+  closeFrom(entry: StackEntry, result?: unknown): boolean {
+    const i = this.stack.indexOf(entry);
+    if (i <= 0) return false;
+    const removed = this.stack.slice(i);
+    this.stack = this.stack.slice(0, i);
+    for (const old of removed.reverse()) old.complete(old === entry ? result : undefined);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Puts a new entry in place of this entry and every entry above it; none when it is gone. */
+  replaceFrom(entry: StackEntry, spec: EntrySpec): StackEntry | undefined {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return undefined;
+    const next = new StackEntry(spec);
+    const removed = this.stack.slice(i);
+    this.stack = [...this.stack.slice(0, i), next];
+    for (const old of removed.reverse()) old.complete(undefined);
+    this.notifyListeners();
+    return next;
+  }
+
   /** The system back key: the top entry may keep itself; the first page asks to leave the app. */
   maybePop(): BackOutcome {
     if (this.top.handlesBack()) return 'refused';

@@ -26,6 +26,13 @@ export interface OverlayOptions {
   refuseBack?: boolean;
 }
 
+/** The caller's entry while it is still on the stack. */
+function ownEntry(context: Context): StackEntry | undefined {
+  const own = AppNavigator.stack.entries.find((entry) => entry === context);
+  if (!own) Log.d('页面已关闭，不再导航', context?.routeName ?? '');
+  return own;
+}
+
 export const NavigatorUtils = {
   /** Opens a declared route; its `params` are encoded into the pushed path. */
   push<P extends RouteQuery>(
@@ -57,6 +64,29 @@ export const NavigatorUtils = {
     } catch (error) {
       Log.d('页面打开失败', path, error);
     }
+  },
+
+  /**
+   * Closes the caller's own page, and first whatever lies above it (its dialogs), rather than
+   * whatever is on top. A page that has already left closes nothing.
+   */
+  closePage(context: Context): void {
+    unfocus();
+    const own = ownEntry(context);
+    if (own) AppNavigator.stack.closeFrom(own);
+  },
+
+  /** Puts a route in place of the caller's own page and whatever lies above it. */
+  replacePage<P extends RouteQuery>(
+    context: Context,
+    target: Route<P>,
+    ...[options]: WithRouteParams<P, { arguments?: unknown; name?: string }>
+  ): void {
+    unfocus();
+    const own = ownEntry(context);
+    if (!own) return;
+    const { stack, registry } = AppNavigator;
+    stack.replaceFrom(own, routeEntry(registry, routePath(target, options?.params), options ?? {}));
   },
 
   goBack(_context: Context): void {

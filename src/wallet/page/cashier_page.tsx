@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from 'react';
-import { Settings } from '../../config/settings';
+import { WebPages } from '../../config/web_pages';
 import { useSubmitting } from '../../mvp/in_flight_guard';
 import { PageRefresh } from '../../mvp/page_refresh';
 import { useListenable } from '../../mvp/provider/change_notifier';
@@ -20,7 +20,6 @@ import { MorlenPayChannelItem } from '../widgets/morlen_pay_channel_item';
 import { showRechargePolicyDialog } from './recharge_policy_dialog';
 
 export const CASHIER_SECONDS = 100;
-const RECHARGE_POLICY_PATH = '/page/qvt/kdyAppRecharge.html';
 
 /** The cashier: the channels for this payment, one of them chosen, and "立即支付". */
 export function CashierPage(args: CashierArgs) {
@@ -32,9 +31,11 @@ export function CashierPage(args: CashierArgs) {
       startTimer: () => {
         if (args.isCountDown) setStartCountdown(true);
       },
-      goBack: () => NavigatorUtils.goBack(page.getContext()),
+      // The cashier moves its own entry: a countdown or a payment confirmed while the agreement
+      // is open closes the agreement with it, instead of leaving a cashier without its page.
+      goBack: () => NavigatorUtils.closePage(page.getContext()),
       toPayResultPage: (params) =>
-        NavigatorUtils.push(page.getContext(), WalletRoutes.rechargePayOKPage, { params, replace: true }),
+        NavigatorUtils.replacePage(page.getContext(), WalletRoutes.rechargePayOKPage, { params }),
     },
     afterFirstFrame: (state) => {
       state.setNotificationMainPageRefresh(PageRefresh.both);
@@ -49,8 +50,10 @@ export function CashierPage(args: CashierArgs) {
   const rows = provider.list;
   const text = themeVar('texColor');
   const grey = themeVar('texColor1');
+  // The channel rows answer for themselves: the in-house account's header and a sub-account too
+  // short for the amount take no tap at all.
   const bodyTap = (e: MouseEvent) => {
-    if (!(e.target as Element).closest('button, a')) presenter.view.startTimer();
+    if (!(e.target as Element).closest('button, a, [data-channel]')) presenter.view.startTimer();
   };
 
   const header = (
@@ -85,9 +88,7 @@ export function CashierPage(args: CashierArgs) {
             fontSize: 13,
             minHeight: 44,
           }}
-          onClick={() =>
-            showRechargePolicyDialog(page.getContext(), Settings.staticHost + RECHARGE_POLICY_PATH)
-          }
+          onClick={() => showRechargePolicyDialog(page.getContext(), WebPages.rechargeAgreement.url())}
         >
           付款及充值服务协议
         </button>

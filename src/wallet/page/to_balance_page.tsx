@@ -26,6 +26,7 @@ export function ToBalancePage() {
     name: 'ToBalancePage',
     createPresenter: () => new ToBalancePresenter(),
     view: {
+      provider,
       internalTransferSuccessful: () => {
         page.showToast('操作成功');
         NavigatorUtils.goBack(page.getContext());

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../../config/settings';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { BasePagePresenter, type PresenterNetClient } from '../../mvp/base_page_presenter';
 import { Platform } from '../../platform/platform';
@@ -67,6 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   mounted.unmount();
   AppNavigator.uninstall();
   BasePagePresenter.setClientForTests(undefined);
@@ -103,6 +105,27 @@ describe('cashier', () => {
     expect([top(), fired]).toEqual(['/', [11, 17, 1, 0, 1]]);
   });
 
+  it('the countdown ends the cashier with its agreement open: both close, and 11, 17, 1, then 0 and 1 fire', async () => {
+    await open('/cashierPage?amount=10&bizType=1&isCountDown=1');
+    click(byText(mounted.host, '付款及充值服务协议')?.closest('button'));
+    expect(AppNavigator.stack.length).toBe(3);
+    advance(100_500, vi);
+    await flush();
+    await flush();
+    expect([AppNavigator.stack.names, fired]).toEqual([['/'], [11, 17, 1, 0, 1]]);
+  });
+
+  it('a tap on the in-house account header or on a sub-account too short does not restart the countdown', async () => {
+    await open('/cashierPage?amount=10&bizType=1&isCountDown=1');
+    advance(99_000, vi);
+    click(byText(mounted.host, '账户支付'));
+    click(byText(mounted.host, '余额:  ¥8.00  余额不足'));
+    advance(1_500, vi);
+    await flush();
+    await flush();
+    expect(top()).toBe('/');
+  });
+
   it('hidden channels wait behind a shown row: with none shown there is neither "更多支付方式" nor "立即支付"', async () => {
     channels = { code: 0, data: { hiddenChannelList: [{ channelId: '8', channelName: '微信小程序' }] } };
     await open('/cashierPage?amount=10&bizType=1');
@@ -113,13 +136,15 @@ describe('cashier', () => {
     expect(mounted.host.querySelector('[data-state-type]')).not.toBeNull();
   });
 
-  it('the agreement opens in a sandboxed frame at 0 progress; a tap beside it keeps it, "我知道了" closes it', async () => {
+  it('the agreement opens from the web-page host in a sandboxed frame at 0 progress; a tap beside it keeps it, "我知道了" closes it', async () => {
+    vi.spyOn(Settings, 'webPageHost', 'get').mockReturnValue('https://pages.example.com');
+    vi.spyOn(Settings, 'staticHost', 'get').mockReturnValue('https://static.example.com');
     await open('/cashierPage?amount=10&bizType=1&isCountDown=1');
     click(byText(mounted.host, '付款及充值服务协议')?.closest('button'));
     const frame = mounted.host.querySelector('iframe')!;
     expect([frame.getAttribute('sandbox'), frame.src]).toEqual([
       'allow-scripts allow-forms allow-popups',
-      expect.stringMatching(/\/page\/qvt\/kdyAppRecharge\.html$/),
+      'https://pages.example.com/page/qvt/kdyAppRecharge.html',
     ]);
     expect(mounted.host.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('0');
     click(byKey(mounted.host, 'dialog-barrier'));

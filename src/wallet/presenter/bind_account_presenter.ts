@@ -5,11 +5,15 @@ import type { BindAccountIMvpPresenter } from '../ipresenter/bind_account_iprese
 import type { BindAccountIMvpView } from '../iview/bind_account_iview';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
-import { QryEnCashAccRelListResDataRelList } from '../models/qry_en_cash_acc_rel_list_entity';
+import {
+  QryEnCashAccRelListReqEntity,
+  QryEnCashAccRelListResDataRelList,
+} from '../models/qry_en_cash_acc_rel_list_entity';
 import '../models/wallet_events';
 import { RelEnCashAccReqEntity } from '../models/rel_en_cash_acc_entity';
 import { UpdateEnCashAccRelReqEntity } from '../models/update_en_cash_acc_rel_entity';
 import { WalletApi } from '../wallet_api';
+import { leavesOutcomeOpen } from './account_record_request';
 
 /** The only payout channel the app binds. */
 export const ALIPAY_ACC_TYPE = '1';
@@ -45,7 +49,7 @@ export class BindAccountPresenter
         // A success without an id still binds; the withdrawal page then keeps its button off.
         this.onReply(reply, { onOk: (ok) => this.bound(ok.data?.accRelId ?? '', account, name) }),
       WalletApi.relEncashAcc,
-      { params: body, isSubmit: true },
+      { params: body, isSubmit: true, onError: (code) => this.afterLostReply(code, '', account, name) },
     );
   }
 
@@ -59,6 +63,35 @@ export class BindAccountPresenter
       Method.post,
       (reply) => this.onReply(reply, { onOk: () => this.bound(accRelId, account, name) }),
       WalletApi.updateEncashAccRel,
+      {
+        params: body,
+        isSubmit: true,
+        onError: (code) => this.afterLostReply(code, accRelId, account, name),
+      },
+    );
+  }
+
+  /**
+   * A binding whose reply was lost may be in place (and the phone check it used up): the bound
+   * accounts tell. Found, it counts as bound; otherwise the page stays for another try.
+   * "提交申请" stays off until the list has answered.
+   */
+  private afterLostReply(code: number, accRelId: string, account: string, name: string): void {
+    if (!leavesOutcomeOpen(code)) return;
+    const body = new QryEnCashAccRelListReqEntity();
+    body.src = APP_SRC;
+    const isTheBinding = (a: QryEnCashAccRelListResDataRelList) =>
+      a.channelAcc === account && a.channelAccName === name && (accRelId === '' || a.accRelId === accRelId);
+    this.asyncRequestNetwork(
+      Method.post,
+      (reply) =>
+        this.onReply(reply, {
+          onOk: (ok) => {
+            const found = (ok.data?.relList ?? []).find(isTheBinding);
+            if (found) this.bound(found.accRelId ?? accRelId, account, name);
+          },
+        }),
+      WalletApi.qryEncashAccRelList,
       { params: body, isSubmit: true },
     );
   }

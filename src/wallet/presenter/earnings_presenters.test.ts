@@ -1,7 +1,9 @@
 // The wallet, withdrawal and transfer presenters against the stand-in: what they send, what
 // they keep on a failure, and that a submit in flight sends nothing more.
 import { describe, expect, it, vi } from 'vitest';
+import { ledgerOf } from '../../../sandbox/api/wallet_ledger';
 import { AccountBalanceResData } from '../../home/models/account_balance_entity';
+import { setNetOptions } from '../../net/http_client';
 import { recordingView } from '../../testing/recording_view';
 import { setUpStandIn } from '../../testing/stand_in';
 import { GlobalData } from '../../util/data/global_data';
@@ -14,6 +16,7 @@ import { QryEnCashAccRelListResDataRelList } from '../models/qry_en_cash_acc_rel
 import { isAboveZero, twoDecimals } from '../models/wallet_amounts';
 import '../models/wallet_events';
 import { EnCashProvider } from '../provider/en_cash_provider';
+import { ToBalanceProvider } from '../provider/to_balance_provider';
 import { EnCashPresenter } from './en_cash_presenter';
 import { MyEarningsPresenter, MyWalletPresenter } from './my_wallet_presenter';
 import { ToBalancePresenter } from './to_balance_presenter';
@@ -186,17 +189,20 @@ describe('withdrawal', () => {
     presenter.applyEncash('R-other', '12.5');
     expect(await view.next()).toEqual(['toast', '提现账户不存在']);
     expect(presenter.submitGuard.isBusy).toBe(false);
+    // The server answered: nothing to ask again.
+    expect(standIn.requestsTo(BALANCE)).toEqual([]);
   });
 });
 
-describe('transfer to the balance', () => {
-  function toBalance() {
-    const view = recordingView<ToBalanceIMvpView>();
-    const presenter = new ToBalancePresenter();
-    presenter.view = view;
-    return { presenter, view: view.recorder };
-  }
+function toBalance() {
+  const provider = new ToBalanceProvider();
+  const view = recordingView<ToBalanceIMvpView>({ provider });
+  const presenter = new ToBalancePresenter();
+  presenter.view = view;
+  return { presenter, provider, view: view.recorder };
+}
 
+describe('transfer to the balance', () => {
   it('sends the whole earnings once, and the stand-in moves them into the balance', async () => {
     const courier = standIn.signIn();
     await fetch(`${standIn.url}/__sandbox/home`, {
@@ -223,4 +229,81 @@ describe('transfer to the balance', () => {
     expect(await view.next()).toEqual(['toast', '今日已转入']);
     expect(bodies(TRANSFER)).toEqual(['{"src":"2","transferAmt":"8.00"}']);
   });
+});
+
+describe('a withdrawal or transfer whose reply never comes, though the server made it', () => {
+  /** Earnings of 12.50 and a bound account on the stand-in; the client gives up after 300 ms. */
+  async function courierWithEarnings() {
+    const courier = standIn.signIn();
+    await fetch(`${standIn.url}/__sandbox/home`, {
+      method: 'POST',
+      body: JSON.stringify({ phone: courier.phone, account: { amount: '100.00', uncashAmt: '12.50' } }),
+    });
+    ledgerOf(courier).accounts.push({
+      accRelId: 'R1',
+      channelAccType: '1',
+      channelName: '支付宝',
+      channelAcc: 'a@b.cn',
+      channelAccName: '张三',
+    });
+    setNetOptions({ timeoutMs: 300 });
+    return courier;
+  }
+
+  const actions = [
+    {
+      action: 'withdrawal',
+      path: APPLY,
+      start: () => {
+        const { presenter, provider, view } = enCash('12.50');
+        presenter.handleRefreshEnCash(account('R1'));
+        presenter.applyEncash('R1', provider.uncashAmount);
+        return { presenter, view, amount: () => provider.uncashAmount, canSubmit: () => presenter.canApply };
+      },
+    },
+    {
+      action: 'transfer',
+      path: TRANSFER,
+      start: () => {
+        const { presenter, provider, view } = toBalance();
+        provider.setUncashAmt('12.50');
+        presenter.internalTransfer(provider.uncashAmt);
+        return {
+          presenter,
+          view,
+          amount: () => provider.uncashAmt,
+          canSubmit: () => isAboveZero(provider.uncashAmt),
+        };
+      },
+    },
+  ];
+  const losses = [
+    { loss: 'held past the time-out', afterWork: { stallMs: 1500 }, toast: '响应超时！' },
+    { loss: 'dropped', afterWork: { drop: true }, toast: '网络异常，请检查你的网络！' },
+  ];
+  const cases = actions.flatMap((a) => losses.map((l) => ({ ...a, ...l })));
+
+  it.each(cases)(
+    '$action, reply $loss: the page asks for the account and shows 0.00, nothing to tap again',
+    async ({ path, start, afterWork, toast }) => {
+      const courier = await courierWithEarnings();
+      standIn.api.faults.add({ path, afterWork, times: 1 });
+      const { presenter, view, amount, canSubmit } = start();
+      expect(await view.next()).toEqual(['toast', toast]);
+      // Until the account has answered, the submit stays off.
+      expect(presenter.submitGuard.isBusy).toBe(true);
+      await until(() => expect(amount()).toBe('0.00'));
+      expect(presenter.submitGuard.isBusy).toBe(false);
+      expect(canSubmit()).toBe(false);
+      expect(GlobalData.instance.accountBalance?.uncashAmt).toBe('0.00');
+      expect(bodies(BALANCE)).toEqual(['{"src":"2"}']);
+      expect(standIn.requestsTo(path)).toHaveLength(1);
+      const wallet = (await (
+        await fetch(`${standIn.url}/__sandbox/wallet?phone=${courier.phone}`)
+      ).json()) as {
+        uncashAmt: string;
+      };
+      expect(wallet.uncashAmt).toBe('0.00');
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
 } from '../models/qry_en_cash_acc_rel_list_entity';
 import { isAboveZero, twoDecimals } from '../models/wallet_amounts';
 import { WalletApi } from '../wallet_api';
+import { leavesOutcomeOpen, sendAccountRecord } from './account_record_request';
 
 /** The withdrawal: the bound payout account and one request for the whole uncashed amount. */
 export class EnCashPresenter extends BasePagePresenter<EnCashIMvpView> implements EnCashIMvpPresenter {
@@ -63,7 +64,23 @@ export class EnCashPresenter extends BasePagePresenter<EnCashIMvpView> implement
       Method.post,
       (reply) => this.onReply(reply, { onOk: () => this.view.toEnCashOkPage() }),
       WalletApi.applyEncash,
-      { params: body, isSubmit: true },
+      {
+        params: body,
+        isSubmit: true,
+        onError: (code) => {
+          if (leavesOutcomeOpen(code)) this.askUncashAmount();
+        },
+      },
     );
+  }
+
+  /**
+   * A withdrawal whose reply was lost may have been made: the page shows what the account holds
+   * now (0.00 once it was), and "申请提现" stays off until the account has answered.
+   */
+  private askUncashAmount(): void {
+    sendAccountRecord(this, (record) => this.provider.setUncashAmt(record.uncashAmt ?? ''), {
+      holdSubmit: true,
+    });
   }
 }

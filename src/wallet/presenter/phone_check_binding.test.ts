@@ -1,6 +1,8 @@
 // The phone check before a payout binding and the binding itself, against the stand-in: the
 // captcha and SMS steps of the login module, the check, then the binding it allows.
 import { describe, expect, it, vi } from 'vitest';
+import { ledgerOf } from '../../../sandbox/api/wallet_ledger';
+import { setNetOptions } from '../../net/http_client';
 import { captchaPage } from '../../testing/captcha_page';
 import { recordingView } from '../../testing/recording_view';
 import { setUpStandIn } from '../../testing/stand_in';
@@ -20,6 +22,7 @@ const SMS = '/api/kdy/user/sendVerifyCode';
 const CHECK = '/api/kdy/user/checkVerifyCode';
 const REL = '/api/kdy/account/relEncashAcc';
 const UPDATE = '/api/kdy/account/updateEncashAccRel';
+const REL_LIST = '/api/kdy/account/qryEncashAccRelList';
 
 const bodies = (path: string) => standIn.requestsTo(path).map((r) => r.body.toString());
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 5 });
@@ -143,5 +146,56 @@ describe('binding', () => {
     presenter.confirmClick('a@b.cn', '张三');
     await until(() => expect(bodies(REL)).toHaveLength(1));
     expect(JSON.parse(bodies(REL)[0]!)).toMatchObject({ channelAcc: 'a@b.cn', channelAccName: '张三' });
+  });
+
+  describe('a binding whose reply never comes', () => {
+    /** A courier with one bound account, checked again for its change. */
+    async function changing() {
+      const { courier, presenter: first, view: firstView } = await binding('');
+      first.confirmClick('a@b.cn', '张三');
+      const [, accRelId] = await firstView.next();
+      standIn.api.state.smsCodes.set(courier.phone, '654321');
+      const check = phoneCheck();
+      check.presenter.sendCheckVerifyCode(courier.phone, '654321');
+      expect(await check.view.next()).toEqual(['toBindAccountPage']);
+      const heard: QryEnCashAccRelListResDataRelList[] = [];
+      EventBusUtil.listen(EventCode.withdrawalAccountBound, (a) => heard.push(a));
+      const view = recordingView<BindAccountIMvpView>();
+      const presenter = new BindAccountPresenter(accRelId as string);
+      presenter.view = view;
+      return { courier, presenter, view: view.recorder, heard, accRelId: accRelId as string };
+    }
+
+    it.each([
+      ['a new binding', REL, () => binding('')],
+      ['a change of the binding', UPDATE, changing],
+    ])('%s made by the server counts as bound once the bound accounts show it', async (_case, path, open) => {
+      const { courier, presenter, view, heard } = await open();
+      setNetOptions({ timeoutMs: 300 });
+      standIn.api.faults.add({ path, afterWork: { stallMs: 1500 }, times: 1 });
+      presenter.confirmClick('c@d.cn', '李四');
+      expect(await view.next()).toEqual(['toast', '响应超时！']);
+      expect(presenter.submitGuard.isBusy).toBe(true);
+      const [name, accRelId] = await view.next();
+      const onServer = ledgerOf(courier).accounts[0]!;
+      expect([name, accRelId]).toEqual(['bindAccount', onServer.accRelId]);
+      expect(onServer).toMatchObject({ channelAcc: 'c@d.cn', channelAccName: '李四' });
+      await until(() => expect(heard.at(-1)?.accRelId).toBe(onServer.accRelId));
+      expect(heard.at(-1)).toMatchObject({ channelAcc: 'c@d.cn', channelAccName: '李四' });
+      expect(bodies(path)).toHaveLength(1);
+    });
+
+    it('a binding the server never made leaves the page for another try', async () => {
+      const { courier, presenter, view } = await binding('');
+      setNetOptions({ timeoutMs: 300 });
+      // The request stalls before the server does anything, and the client gives up.
+      standIn.api.faults.add({ path: REL, stallMs: 1500, times: 1 });
+      presenter.confirmClick('a@b.cn', '张三');
+      expect(await view.next()).toEqual(['toast', '响应超时！']);
+      await until(() => expect(standIn.requestsTo(REL_LIST)[0]?.answeredAt).toBeDefined());
+      await until(() => expect(presenter.submitGuard.isBusy).toBe(false));
+      expect(await view.rest()).toEqual([]);
+      expect(ledgerOf(courier).accounts).toEqual([]);
+    });
   });
 });

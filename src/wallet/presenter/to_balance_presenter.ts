@@ -6,6 +6,7 @@ import type { ToBalanceIMvpView } from '../iview/to_balance_iview';
 import { InternalTransferReqEntity } from '../models/internal_transfer_entity';
 import { isAboveZero, twoDecimals } from '../models/wallet_amounts';
 import { WalletApi } from '../wallet_api';
+import { leavesOutcomeOpen, sendAccountRecord } from './account_record_request';
 
 /** Moves the whole uncashed earnings into the balance; the server keeps the once-a-day rule. */
 export class ToBalancePresenter
@@ -21,7 +22,23 @@ export class ToBalancePresenter
       Method.post,
       (reply) => this.onReply(reply, { onOk: () => this.view.internalTransferSuccessful() }),
       WalletApi.internalTransfer,
-      { params: body, isSubmit: true },
+      {
+        params: body,
+        isSubmit: true,
+        onError: (code) => {
+          if (leavesOutcomeOpen(code)) this.askUncashAmount();
+        },
+      },
     );
+  }
+
+  /**
+   * A transfer whose reply was lost may have been made: the page shows what the account holds
+   * now (0.00 once it was), and "确认转入余额" stays off until the account has answered.
+   */
+  private askUncashAmount(): void {
+    sendAccountRecord(this, (record) => this.view.provider.setUncashAmt(record.uncashAmt ?? ''), {
+      holdSubmit: true,
+    });
   }
 }
