@@ -37,7 +37,8 @@ const SHORT_RUN_MS = 15_000;
 const LONG_RUN_MS = 60_000;
 
 // The last runs hide the frame processor, as browsers without it do: frames then come from a
-// hidden video element, wrapped as VideoFrames, and without those as bitmaps.
+// hidden video element, wrapped as VideoFrames; without those as bitmaps grabbed from the camera
+// (ImageCapture), and without that as bitmaps of the scan window drawn from the video.
 const scenarios = [
   { name: 'no label', barPx: 0, ms: SHORT_RUN_MS, hide: [] },
   { name: 'label, 3 px bars', barPx: 3, ms: SHORT_RUN_MS, hide: [] },
@@ -49,10 +50,16 @@ const scenarios = [
     hide: ['processor'],
   },
   {
-    name: 'label, 3 px bars, bitmaps of a video element',
+    name: 'label, 3 px bars, bitmaps grabbed from the camera',
     barPx: 3,
     ms: LONG_RUN_MS,
     hide: ['processor', 'frame'],
+  },
+  {
+    name: 'label, 3 px bars, bitmaps of the scan window',
+    barPx: 3,
+    ms: LONG_RUN_MS,
+    hide: ['processor', 'frame', 'capture'],
   },
 ] as const;
 
@@ -180,9 +187,14 @@ try {
     });
     for (const hidden of scenario.hide)
       await context.addInitScript((name) => {
-        const w = window as { MediaStreamTrackProcessor?: unknown; VideoFrame?: unknown };
+        const w = window as {
+          MediaStreamTrackProcessor?: unknown;
+          VideoFrame?: unknown;
+          ImageCapture?: unknown;
+        };
         if (name === 'processor') delete w.MediaStreamTrackProcessor;
-        else delete w.VideoFrame;
+        else if (name === 'frame') delete w.VideoFrame;
+        else delete w.ImageCapture;
       }, hidden);
     const page = await context.newPage();
     await page.goto(`${site.url}/bench/waybill_decode.html`);

@@ -52,10 +52,12 @@ async function readLabel(page: Page): Promise<{ text: string; frameId: number }>
 }
 
 // Browsers without the frame processor read a video element; without VideoFrame as well, they
-// hand the worker bitmaps of the scan window and a whole bitmap only for the kept frame.
+// grab whole bitmaps off the main thread, or else hand the worker bitmaps of the scan window and a
+// whole bitmap only for the kept frame.
 for (const [path, hidden] of [
   ['frames streamed to the worker', []],
-  ['bitmaps of a video element', ['MediaStreamTrackProcessor', 'VideoFrame']],
+  ['grabbed bitmaps', ['MediaStreamTrackProcessor', 'VideoFrame']],
+  ['bitmaps of the scan window', ['MediaStreamTrackProcessor', 'VideoFrame', 'ImageCapture']],
 ] as const) {
   test.describe(path, () => {
     test.beforeEach(async ({ page }) => {

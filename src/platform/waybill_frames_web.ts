@@ -15,16 +15,34 @@ function processorClass(): Processor | undefined {
   return (globalThis as { MediaStreamTrackProcessor?: Processor }).MediaStreamTrackProcessor;
 }
 
-/** The video's current frame, whole as a VideoFrame, else a bitmap of the part `window` (its `area`). */
+type FrameGrabber = { grabFrame(): Promise<ImageBitmap> };
+type Grabbers = new (track: MediaStreamTrack) => FrameGrabber;
+
+function grabberClass(): Grabbers | undefined {
+  return (globalThis as unknown as { ImageCapture?: Grabbers }).ImageCapture;
+}
+
+/**
+ * The video's current frame: whole as a VideoFrame; else a whole bitmap grabbed off the main
+ * thread where the browser can (ImageCapture); else a bitmap of the part `window` (its `area`).
+ */
 async function currentPicture(
   video: HTMLVideoElement,
+  grabber: FrameGrabber | undefined,
   window: Rect,
 ): Promise<{ picture: VideoFrame | ImageBitmap; area?: Rect } | undefined> {
   if (typeof VideoFrame === 'function') {
     try {
       return { picture: new VideoFrame(video) };
     } catch {
-      // A browser that cannot wrap a video element's frame: copy the scan window instead.
+      // A browser that cannot wrap a video element's frame: copy it instead.
+    }
+  }
+  if (grabber) {
+    try {
+      return { picture: await grabber.grabFrame() };
+    } catch {
+      // No frame to grab at the moment: draw the scan window instead.
     }
   }
   const area = evenRect(window, video.videoWidth, video.videoHeight);
@@ -49,6 +67,7 @@ export class WebWaybillFrames implements WaybillFrames {
   private readonly pending = new Map<number, (reply: WaybillReply | undefined) => void>();
   private track: MediaStreamTrack | undefined;
   private video: HTMLVideoElement | undefined;
+  private grabber: FrameGrabber | undefined;
   /** The video's frames go over as bitmaps of the scan window. */
   private windowBitmaps = false;
   /** Keeping a frame may first make its whole bitmap; what follows is posted after it. */
@@ -117,11 +136,18 @@ export class WebWaybillFrames implements WaybillFrames {
     video.srcObject = stream;
     void video.play().catch(() => undefined);
     this.video = video;
+    const Grabber = typeof VideoFrame === 'function' ? undefined : grabberClass();
+    try {
+      this.grabber = Grabber ? new Grabber(track) : undefined;
+    } catch {
+      this.grabber = undefined;
+    }
   }
 
   detach(): void {
     if (!this.track) return;
     this.track = undefined;
+    this.grabber = undefined;
     if (this.video) {
       this.video.pause();
       this.video.srcObject = null;
@@ -141,7 +167,7 @@ export class WebWaybillFrames implements WaybillFrames {
     const { x, y, width, height } = scanWindow;
     if (video) {
       if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return undefined;
-      const current = await currentPicture(video, { x, y, width, height });
+      const current = await currentPicture(video, this.grabber, { x, y, width, height });
       if (!current) return undefined;
       if (this.video !== video) {
         current.picture.close();

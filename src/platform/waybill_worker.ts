@@ -39,6 +39,8 @@ interface Held {
   readonly area?: Rect;
   /** Reads under way; a replaced frame is closed when the last of them ends. */
   readers: number;
+  /** A bitmap a hit took over: it is closed with that hit, not with the frame. */
+  handedOver?: boolean;
   replaced: boolean;
 }
 
@@ -56,16 +58,27 @@ let reader: ReadableStreamDefaultReader<VideoFrame> | undefined;
 /** The last frame a waybill was read in, copied out of the camera's buffers until kept or replaced. */
 let lastHit: { frameId: number; frame: CameraFrame } | undefined;
 /**
- * Frames read as their scan window only: the ids of the last hits, and the whole picture the page
- * sent for the one it kept (the bitmap itself, not a copy).
+ * Frames read as their scan window only: the ids of the last hits, whose whole picture the page
+ * sends if it keeps one.
  */
 const windowHits: number[] = [];
 const WINDOW_HITS_HELD = 8;
-let keptWhole: { frameId: number; picture: ImageBitmap } | undefined;
+/** The whole bitmap of the last hit or of the kept one, held as it is rather than copied. */
+let wholeHit: { frameId: number; picture: ImageBitmap } | undefined;
 let kept: CameraFrame | ImageBitmap | undefined;
 
+function setWholeHit(next: { frameId: number; picture: ImageBitmap } | undefined): void {
+  if (wholeHit && wholeHit.picture !== next?.picture && wholeHit.picture !== kept) wholeHit.picture.close();
+  wholeHit = next;
+}
+
+function setKept(next: CameraFrame | ImageBitmap | undefined): void {
+  if (kept instanceof ImageBitmap && kept !== next && kept !== wholeHit?.picture) kept.close();
+  kept = next;
+}
+
 function release(held: Held): void {
-  if (held.readers === 0) held.picture.close();
+  if (held.readers === 0 && !held.handedOver) held.picture.close();
 }
 
 function takeNewest(picture: Picture, area?: Rect): void {
@@ -130,6 +143,12 @@ async function readWaybill(window: Rect): Promise<{ text: string; frameId: numbe
       if (windowHits.length > WINDOW_HITS_HELD) windowHits.shift();
       return { text, frameId: held.id };
     }
+    if (held.picture instanceof ImageBitmap) {
+      // A bitmap is a copy already: the hit keeps it.
+      held.handedOver = true;
+      setWholeHit({ frameId: held.id, picture: held.picture });
+      return { text, frameId: held.id };
+    }
     // The bytes of a hit that was not kept are written over by the next one.
     const spare = lastHit && lastHit.frame !== kept ? lastHit.frame.planes[0]!.bytes : undefined;
     const reuse = spare && spare.byteOffset === 0 ? new Uint8Array(spare.buffer) : undefined;
@@ -147,16 +166,15 @@ function keep(frameId: number, picture: ImageBitmap | undefined): void {
   if (picture) {
     if (!windowHits.includes(frameId)) {
       picture.close();
-      kept = undefined;
+      setKept(undefined);
       return;
     }
-    if (keptWhole && keptWhole.picture !== picture) keptWhole.picture.close();
-    keptWhole = { frameId, picture };
-    kept = picture;
+    setKept(picture);
+    setWholeHit({ frameId, picture });
     return;
   }
-  if (lastHit?.frameId === frameId) kept = lastHit.frame;
-  else kept = keptWhole?.frameId === frameId ? keptWhole.picture : undefined;
+  if (lastHit?.frameId === frameId) setKept(lastHit.frame);
+  else setKept(wholeHit?.frameId === frameId ? wholeHit.picture : undefined);
 }
 
 async function photo(rotationDeg: number, maxBytes: number): Promise<ArrayBuffer | undefined> {
@@ -206,7 +224,7 @@ self.onmessage = async (event: MessageEvent<WaybillRequest>) => {
       keep(request.frameId, request.picture);
       return;
     case 'dropKept':
-      kept = undefined;
+      setKept(undefined);
       return;
     case 'read': {
       const started = performance.now();
