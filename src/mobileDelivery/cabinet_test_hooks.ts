@@ -4,7 +4,7 @@ import type { FakeDialler } from '../platform/dialler_fake';
 import { Platform } from '../platform/platform';
 import { GlobalData } from '../util/data/global_data';
 import { MqttRequestTopic } from '../net/mqtt_topics';
-import { EXP_IMG_DIR } from '../platform/file_store';
+import { EXP_IMG_DIR, type FileStore } from '../platform/file_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { MobileDeliveryRoutes } from '../routers/routes/mobile_delivery_routes';
 import { EventBusUtil, EventData } from '../util/events/event_bus_utils';
@@ -16,7 +16,33 @@ import { StoreExpressReqEntity, type StoreExpressResEntity } from './models/stor
 // Test builds only: browser journeys give the courier an account record (the dashboard that fetches
 // it comes later), read the visit values and the numbers the phone was asked to dial.
 export function cabinetTestHooks() {
+  const photos = { waiting: 0, written: 0, release: undefined as (() => void) | undefined };
   return {
+    /**
+     * From now on a parcel photo is written only after `releasePhotos()`: the moment between the
+     * cabinet's "door open" and the door page. Install it before the scan page makes a photo.
+     */
+    holdPhotos(): void {
+      const store = Platform.fileStore;
+      const held = new Promise<void>((resolve) => (photos.release = resolve));
+      const holding: FileStore = {
+        write: async (path, bytes) => {
+          if (path.startsWith(EXP_IMG_DIR)) {
+            photos.waiting++;
+            await held;
+          }
+          await store.write(path, bytes);
+          if (path.startsWith(EXP_IMG_DIR)) photos.written++;
+        },
+        read: (path) => store.read(path),
+        remove: (path) => store.remove(path),
+        list: (prefix) => store.list(prefix),
+      };
+      Platform.install({ fileStore: holding });
+    },
+    releasePhotos: () => photos.release?.(),
+    /** Photos waiting to be written, and those written since the hold. */
+    heldPhotos: () => ({ waiting: photos.waiting, written: photos.written }),
     setAccountBalance(json: Record<string, unknown>): void {
       GlobalData.instance.accountBalance = AccountBalanceResData.fromJson(json);
     },

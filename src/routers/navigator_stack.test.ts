@@ -58,6 +58,29 @@ describe('navigation operations', () => {
     expect(got).toEqual([{ id: '7' }]);
   });
 
+  it.each([
+    ['popped', () => NavigatorUtils.goBack(undefined)],
+    ['replaced', () => AppNavigator.openPath('/c', { replace: true })],
+    ['cleared away', () => AppNavigator.openPath('/c', { clearStack: true })],
+  ])('a page %s opens nothing any more, by push or pushResult', (_how, leave) => {
+    AppNavigator.openPath('/a');
+    const page = AppNavigator.stack.top;
+    leave();
+    const before = names();
+    NavigatorUtils.push(page, route('/b'));
+    NavigatorUtils.pushResult(page, route('/b'), () => {});
+    expect(names()).toEqual(before);
+  });
+
+  it('a page under a dialog still opens pages; so does a push without a context', () => {
+    AppNavigator.openPath('/a');
+    const page = AppNavigator.stack.top;
+    void NavigatorUtils.showOverlay(page, () => 'dialog');
+    NavigatorUtils.push(page, route('/b'));
+    NavigatorUtils.push(undefined, route('/c'));
+    expect(names()).toEqual(['/', '/a', 'overlay', '/b', '/c']);
+  });
+
   it('the first page is never popped; the back key there asks to leave', () => {
     NavigatorUtils.goBack(undefined);
     expect(names()).toEqual(['/']);

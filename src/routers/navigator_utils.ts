@@ -6,10 +6,21 @@ import type { BuildContext, StackEntry } from './navigator_stack';
 import { routePath, type Route, type RouteQuery, type WithRouteParams } from './route';
 import { unfocus } from './unfocus';
 
-// The navigation operations of every page. The app has one navigator, so the context argument
-// only documents who navigates; it may be absent.
+// The navigation operations of every page. The app has one navigator; the context argument names
+// the page that navigates (its stack entry) and may be absent. A push from a page that has left
+// the stack opens nothing: a reply or a photo that finished after the courier left must not put
+// a page over whatever is shown now.
 
 type Context = BuildContext | undefined | null;
+
+/** False when the context names a page that is no longer on the stack. */
+function fromLivePage(context: Context, route: { readonly path: string }): boolean {
+  if (context === undefined || context === null) return true;
+  if (AppNavigator.stack.entries.includes(context as StackEntry)) return true;
+  // The route's path only: its query may carry what a log should not.
+  Log.d('页面已关闭，不再打开', route.path);
+  return false;
+}
 
 export interface PushOptions {
   replace?: boolean;
@@ -36,25 +47,27 @@ function ownEntry(context: Context): StackEntry | undefined {
 export const NavigatorUtils = {
   /** Opens a declared route; its `params` are encoded into the pushed path. */
   push<P extends RouteQuery>(
-    _context: Context,
+    context: Context,
     target: Route<P>,
     ...[options]: WithRouteParams<P, PushOptions>
   ): void {
-    unfocus();
+    if (!fromLivePage(context, target)) return;
     const path = routePath(target, options?.params);
+    unfocus();
     const { stack, registry } = AppNavigator;
     stack.push(routeEntry(registry, path, options ?? {}), options ?? {});
   },
 
   /** Calls back with the result the pushed page is popped with, when there is one. */
   pushResult<P extends RouteQuery>(
-    _context: Context,
+    context: Context,
     target: Route<P>,
     callback: (result: unknown) => void,
     ...[options]: WithRouteParams<P, { arguments?: unknown }>
   ): void {
-    unfocus();
+    if (!fromLivePage(context, target)) return;
     const path = routePath(target, options?.params);
+    unfocus();
     try {
       const { stack, registry } = AppNavigator;
       const entry = stack.push(routeEntry(registry, path, { arguments: options?.arguments }));

@@ -23,9 +23,9 @@ const PositionTarget = {
   siteCabinet: 2,
 } as const;
 
-// Process-wide, as every handler navigates with the context of the newest instance() call.
-// The app has one navigator, so a context whose page has gone by the time a position arrives
-// still reaches the live stack.
+// Process-wide, as every handler navigates with the context of the newest instance() call. A
+// target whose page has gone by the time a position arrives opens nothing (the navigator refuses
+// a push from a page no longer on the stack).
 let remembered: { context: Context } | undefined;
 
 /** "121" → "121.0": the shortest text that reads back as the same number, with a decimal point. */

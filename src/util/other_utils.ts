@@ -207,6 +207,21 @@ export const Utils = {
     return true;
   },
 
+  /**
+   * The copy for a page that says whether it worked: true once the clipboard holds the text,
+   * false for the empty text or a write the browser refused.
+   */
+  async copyWritten(text: string): Promise<boolean> {
+    if (text === '') return false;
+    try {
+      await Platform.clipboard.setText(text);
+      return true;
+    } catch (e) {
+      Log.d(`copy:${errorText(e)}`);
+      return false;
+    }
+  },
+
   /** 200 ms later: the caret to the end of the text, then the focus to the node. */
   requestFocus1(focusNode: FocusNode, controller: TextController): void {
     setTimeout(() => {

@@ -18,50 +18,23 @@ import { StateLayout, StateType } from '../../widgets/state_layout';
 import { themeVar } from '../../widgets/widget_theme';
 import type { OpenTheDoorSucceedIMvpView } from '../iview/open_the_door_succeed_i_mvp_view';
 import { MobileDeliveryTexts } from '../mobile_delivery_texts';
-import { StoreExpressResEntity } from '../models/store_express_entity';
-import { StrandedOpenTheDoorResEntity } from '../models/stranded_open_the_door_entity';
 import {
   DoorOpenedTexts,
   DoorPageType,
   DoorSeconds,
   OPEN_THE_DOOR_SUCCEED_STATE,
   OpenTheDoorSucceedPresenter,
-  type DoorOpenedArgs,
+  doorOpenedArgs,
+  type DoorOpenedRoute,
 } from '../presenter/open_the_door_succeed_presenter';
 import { OpenTheDoorSucceedProvider } from '../provider/open_the_door_succeed_provider';
 import { exitMainAct, useBaseSelectLoginWay } from './base_select_login_way_mixin';
 import { CabinetPageFrame } from '../widgets/cabinet_page_frame';
 
-export interface OpenTheDoorSucceedPageProps {
-  /** "-1" when absent from the query. */
-  pageType: string;
-  imageFilePath: string;
-  uniqueId: string;
-  /** The route argument: the reply of the page type. */
-  argument: unknown;
-}
+export type OpenTheDoorSucceedPageProps = DoorOpenedRoute;
 
 /** The web page answers these with an error page of its own: the app shows its error view instead. */
 const WEB_ERROR_STATUSES = [403, 404, 500];
-
-function argsOf(props: OpenTheDoorSucceedPageProps): DoorOpenedArgs {
-  const pageType = Number.parseInt(props.pageType, 10);
-  const type = Number.isNaN(pageType) ? -1 : pageType;
-  const { argument } = props;
-  return {
-    pageType: type,
-    strandedReply:
-      type === DoorPageType.stranded && argument instanceof StrandedOpenTheDoorResEntity
-        ? argument
-        : new StrandedOpenTheDoorResEntity(),
-    storeReply:
-      type !== DoorPageType.stranded && argument instanceof StoreExpressResEntity
-        ? argument
-        : new StoreExpressResEntity(),
-    imageFilePath: props.imageFilePath,
-    uniqueId: props.uniqueId,
-  };
-}
 
 /**
  * A frame never tells its page the status of what it loaded; for a door page on the app's own
@@ -103,7 +76,7 @@ export function OpenTheDoorSucceedPage(props: OpenTheDoorSucceedPageProps) {
     seconds: provider.currentSecond,
     createPresenter: () => {
       const presenter = new OpenTheDoorSucceedPresenter();
-      presenter.open(argsOf(props));
+      presenter.open(doorOpenedArgs(props));
       return presenter;
     },
     onCountdownTick: (seconds) => visit.presenter.handleButtonCancelStr(seconds),

@@ -292,7 +292,7 @@ export function ScanExpressPage() {
             phoneController={state.phoneController}
             phoneFocusNode={state.phoneFocusNode}
             onRefresh={onRefresh}
-            onCopy={() => visit.presenter.copyExpressNumber(state.expressNumberController)}
+            onCopy={() => void visit.presenter.copyExpressNumber(state.expressNumberController)}
             onPhoneTap={() => visit.presenter.virtualNumDialog(state.phoneController)}
             cellGrid={
               <ScanExpressCellGrid

@@ -51,6 +51,38 @@ export interface DoorOpenedArgs {
   uniqueId: string;
 }
 
+/** The door-opened route's query values ("-1" for a missing page type) and its argument. */
+export interface DoorOpenedRoute {
+  pageType: string;
+  imageFilePath: string;
+  uniqueId: string;
+  /** The route argument: the reply of the page type. */
+  argument: unknown;
+}
+
+/**
+ * What the page opens with: the argument is taken only as the reply of its page type, so a route
+ * without a page type (or of another type) gets two new empty records whatever it carries.
+ */
+export function doorOpenedArgs(route: DoorOpenedRoute): DoorOpenedArgs {
+  const parsed = Number.parseInt(route.pageType, 10);
+  const pageType = Number.isNaN(parsed) ? -1 : parsed;
+  const { argument } = route;
+  return {
+    pageType,
+    strandedReply:
+      pageType === DoorPageType.stranded && argument instanceof StrandedOpenTheDoorResEntity
+        ? argument
+        : new StrandedOpenTheDoorResEntity(),
+    storeReply:
+      pageType === DoorPageType.storing && argument instanceof StoreExpressResEntity
+        ? argument
+        : new StoreExpressResEntity(),
+    imageFilePath: route.imageFilePath,
+    uniqueId: route.uniqueId,
+  };
+}
+
 /** The door fields the page shows, from the reply of its page type. */
 export interface DoorFields {
   cabinetPrefix?: string;

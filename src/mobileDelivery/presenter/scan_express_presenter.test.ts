@@ -355,13 +355,14 @@ describe('the waybill field', () => {
   });
 
   it.each([
-    ['SF1234567', '运单号复制成功', ['SF1234567']],
-    ['SF123', '请扫描或输入正确的运单号', []],
-  ])('"复制" with %s', async (text, toast, copied) => {
+    ['SF1234567', false, '运单号复制成功', ['SF1234567']],
+    ['SF1234567', true, '运单号复制失败，请重试', []],
+    ['SF123', false, '请扫描或输入正确的运单号', []],
+  ])('"复制" with %s, the clipboard refusing: %s', async (text, refuse, toast, copied) => {
     waybill.text = text;
-    presenter.copyExpressNumber(waybill);
+    fakes.clipboard.refuse = refuse;
+    await presenter.copyExpressNumber(waybill);
     expect(view.toasts()).toEqual([toast]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fakes.clipboard.writes).toEqual(copied);
   });
 });

@@ -95,15 +95,15 @@ export class ScanExpressPresenter extends ScanExpressStorePresenter {
     return () => focusNode.removeListener(listener);
   }
 
-  copyExpressNumber(controller: TextEditingController): void {
+  /** "复制": the toast says what the clipboard did, so it waits for the write. */
+  async copyExpressNumber(controller: TextEditingController): Promise<void> {
     const text = controller.text;
     if (!Utils.isValidExpress(text)) {
       this.view.showToast(ScanExpressTexts.invalidWaybill);
       return;
     }
-    this.view.showToast(
-      Utils.copy(text) ? ScanExpressTexts.waybillCopied : ScanExpressTexts.waybillCopyFailed,
-    );
+    const copied = await Utils.copyWritten(text);
+    this.view.showToast(copied ? ScanExpressTexts.waybillCopied : ScanExpressTexts.waybillCopyFailed);
   }
 
   /**

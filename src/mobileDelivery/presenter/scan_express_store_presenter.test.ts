@@ -12,10 +12,12 @@ import { freshAppState } from '../../testing/app_state';
 import { recordingView, type ViewRecorder } from '../../testing/recording_view';
 import { GlobalData } from '../../util/data/global_data';
 import { StateType } from '../../widgets/state_type';
+import { CabinetVisit } from '../cabinet_visit';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import type { ScanExpressIMvpView } from '../iview/scan_express_i_mvp_view';
 import { MobileDeliveryApi } from '../mobile_delivery_api';
 import { ReceiveTelExpcompanyResData } from '../models/receive_tel_expcompany_entity';
+import { StoreExpressResEntity } from '../models/store_express_entity';
 import { BaseSelectLoginWayProvider } from '../provider/base_select_login_way_provider';
 import { ScanExpressProvider } from '../provider/scan_express_provider';
 import { ScanExpressPresenter } from './scan_express_presenter';
@@ -33,6 +35,8 @@ class ScriptedFrames implements WaybillFrames {
   dropped = 0;
   photo: Uint8Array | undefined = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
   photoAsks: [number, number][] = [];
+  /** While set, the photo is made only once it settles. */
+  photoHeld: Promise<void> | undefined;
   attach(): void {}
   detach(): void {}
   async readWaybill(): Promise<{ text: string; frameId: number } | undefined> {
@@ -52,6 +56,7 @@ class ScriptedFrames implements WaybillFrames {
   }
   async photoOfKeptFrame(rotationDeg: number, maxBytes: number): Promise<Uint8Array | undefined> {
     this.photoAsks.push([rotationDeg, maxBytes]);
+    await this.photoHeld;
     return this.photo;
   }
 }
@@ -440,5 +445,48 @@ describe('the parcel photo', () => {
     provider.storedExpressNumber = 'YT1000000001';
     frames.photo = undefined;
     expect(await presenter.getPreviewImageFile()).toBe('');
+  });
+});
+
+describe('store reply 0 while the photo is made', () => {
+  let release: () => void;
+  beforeEach(async () => {
+    CabinetVisit.begin();
+    loadCells([{ sizeType: '1', cellPrice: '1.50', cellNums: 3 }]);
+    frames.texts = ['YT1000000001'];
+    await presenter.getBarcodeInformation(WINDOW);
+    phone.text = REAL;
+    provider.isRealTel = true;
+    provider.storedExpressNumber = 'YT1000000001';
+    provider.uniqueId = 'UQ1';
+    provider.storeIdle = false;
+    visit.pendingSerial = 'SER1';
+    frames.photoHeld = new Promise((resolve) => (release = resolve));
+    client.sent = [];
+    view.calls.length = 0;
+    presenter.onStoreExpress(Object.assign(new StoreExpressResEntity(), { serial: 'SER1', code: 0 }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('a cell tap meanwhile sends no second store check', () => {
+    presenter.selectUsableSiteCell(0);
+    expect([toasts(), client.sent]).toEqual([['正在存件中，请稍后'], []]);
+    expect(calls('openTheDoorSucceed')).toEqual([]);
+  });
+
+  it.each([
+    ['the courier stays: the door page opens', () => {}, 1],
+    ['"退出" leaves the visit: no door page', () => CabinetVisit.leave(), 0],
+    ['the page closes: no door page', () => presenter.dispose(), 0],
+  ])('%s once the photo is made', async (_label, meanwhile, opened) => {
+    meanwhile();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const pages = calls('openTheDoorSucceed') as [StoreExpressResEntity, string, string][];
+    expect(pages).toHaveLength(opened);
+    if (opened === 0) return;
+    const [reply, path, uniqueId] = pages[0]!;
+    expect([reply.expressNumber, path, uniqueId]).toEqual(['YT1000000001', written[0]![0], 'UQ1']);
+    expect(provider.storeIdle).toBe(true);
   });
 });

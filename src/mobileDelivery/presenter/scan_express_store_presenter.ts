@@ -12,6 +12,7 @@ import { Log } from '../../util/log';
 import { Utils } from '../../util/other_utils';
 import { StateType } from '../../widgets/state_type';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { CabinetVisit } from '../cabinet_visit';
 import type { ScanExpressIMvpView, ScanWindow } from '../iview/scan_express_i_mvp_view';
 import { MobileDeliveryApi } from '../mobile_delivery_api';
 import { QrySiteCellReqEntity, type QrySiteCellResEntity } from '../models/qry_site_cell_entity';
@@ -433,7 +434,8 @@ export abstract class ScanExpressStorePresenter extends BaseSelectLoginWayPresen
     switch (reply.code) {
       case 0:
         this.view.closeProgress();
-        provider.storeIdle = true;
+        // The door is open: until the door page covers this one, a cell tap stores nothing
+        // (storeIdle stays false while the photo is made).
         visit.setStopTimerStatus(true);
         void this.openTheDoorSucceed(reply);
         return;
@@ -486,11 +488,17 @@ export abstract class ScanExpressStorePresenter extends BaseSelectLoginWayPresen
     });
   }
 
-  /** The photo first (it must exist before the door page asks for it), then the door page. */
+  /**
+   * The photo first (it must exist before the door page asks for it), then the door page. A
+   * courier who left meanwhile ("退出", the back arrow) gets no door page over the home shell.
+   */
   private async openTheDoorSucceed(reply: StoreExpressResEntity): Promise<void> {
     const path = await this.getPreviewImageFile();
-    reply.expressNumber = this.provider.storedExpressNumber;
-    this.view.openTheDoorSucceed(reply, path, this.provider.uniqueId ?? '');
+    if (this.cancelToken.isCancelled || CabinetVisit.isLeft) return;
+    const provider = this.provider;
+    reply.expressNumber = provider.storedExpressNumber;
+    provider.storeIdle = true;
+    this.view.openTheDoorSucceed(reply, path, provider.uniqueId ?? '');
   }
 
   /**

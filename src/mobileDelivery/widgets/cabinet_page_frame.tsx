@@ -1,6 +1,9 @@
 // The frame of every cabinet page: the orange app bar with the visit countdown and "退出", and a
-// body where any tap restarts the countdown.
-import type { ReactNode } from 'react';
+// body where a tap outside the page's controls restarts the countdown. A tap on a control is the
+// control's: those that count as the courier's activity (a cell, the torch, a row's call button,
+// a dialog's buttons) restart the countdown themselves; a field, "复制", a stranded row's
+// change-phone and pick-up-code icons do not.
+import type { MouseEvent, ReactNode } from 'react';
 import { Colours } from '../../util/colours';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { themeVar } from '../../widgets/widget_theme';
@@ -19,9 +22,28 @@ export interface CabinetPageFrameProps {
   children: ReactNode;
 }
 
+/**
+ * What takes a tap itself. `data-control` marks a composite control, such as an input row whose
+ * padding focuses its field.
+ */
+const CONTROLS =
+  'button, a[href], input, textarea, select, label, [role="button"], [role="link"], [role="tab"], ' +
+  '[role="radio"], [role="checkbox"], [role="switch"], [data-control]';
+
+/** True when the tap landed on a control of the page. */
+function onControl(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target;
+  if (!(target instanceof Element)) return false;
+  const control = target.closest(CONTROLS);
+  return control !== null && event.currentTarget.contains(control);
+}
+
 export function CabinetPageFrame(props: CabinetPageFrameProps) {
   const { visit, showBack = true, showExit = true } = props;
   const leave = () => visit.exitMainAct(true);
+  const onTap = (event: MouseEvent<HTMLElement>) => {
+    if (!onControl(event)) visit.restartCountdown();
+  };
   return (
     <div
       style={{
@@ -30,7 +52,7 @@ export function CabinetPageFrame(props: CabinetPageFrameProps) {
         flexDirection: 'column',
         background: themeVar('pageBackgroundColor'),
       }}
-      onPointerDown={visit.restartCountdown}
+      onClick={onTap}
     >
       <MyAppBar
         centerTitle={props.title}

@@ -85,9 +85,8 @@ export function ScanExpressContent(props: ScanExpressContentProps) {
         <button
           type="button"
           role="link"
-          // The copy neither restarts the countdown nor takes the focus from the waybill field
-          // (whose focus loss would start a lookup).
-          onPointerDown={(e) => e.stopPropagation()}
+          // The copy does not take the focus from the waybill field (whose focus loss would
+          // start a lookup).
           onMouseDown={(e) => e.preventDefault()}
           onClick={props.onCopy}
           style={{

@@ -84,6 +84,8 @@ export function ScanExpressContentTextField(props: ScanExpressContentTextFieldPr
   return (
     <div
       style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+      // The whole row is the field: a tap on it is no tap on the page.
+      data-control="text-field"
       onPointerDown={() => focusNode.focus()}
     >
       <input
