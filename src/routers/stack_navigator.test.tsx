@@ -37,6 +37,13 @@ const shown = (host: HTMLElement) =>
 
 /** Waits for the browser history traversal (asynchronous) and what React does after it. */
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+/** The browser's back button: resolves once the browser has told the page (its popstate). */
+const pressBack = () =>
+  act(async () => {
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    history.back();
+    await popped;
+  });
 
 describe('StackNavigator', () => {
   let root: Root;
@@ -131,17 +138,17 @@ describe('StackNavigator', () => {
     await act(async () => AppNavigator.openPath('/list?name=a'));
     await act(async () => AppNavigator.openPath('/list?name=b&refuse=1'));
     await act(async () => AppNavigator.openPath('/list?name=c'));
-    await act(async () => history.back());
+    await pressBack();
     await settle();
     expect(AppNavigator.stack.names).toEqual(['/', '/list?name=a', '/list?name=b&refuse=1']);
 
-    await act(async () => history.back());
+    await pressBack();
     await settle();
     expect(AppNavigator.stack.names).toEqual(['/', '/list?name=a', '/list?name=b&refuse=1']);
     // Refused: history was put back in step, so the next back reaches the same page again.
     await act(async () => NavigatorUtils.goBack(undefined));
     await settle();
-    await act(async () => history.back());
+    await pressBack();
     await settle();
     expect(AppNavigator.stack.names).toEqual(['/']);
     expect(shown(host)).toEqual(['/']);
@@ -151,7 +158,7 @@ describe('StackNavigator', () => {
     await act(async () => AppNavigator.openPath('/list?name=e', { clearStack: true }));
     await settle();
     await act(async () => AppNavigator.openPath('/list?name=f'));
-    await act(async () => history.back());
+    await pressBack();
     await settle();
     expect(AppNavigator.stack.names).toEqual(['/list?name=e']);
   });
@@ -163,10 +170,10 @@ describe('StackNavigator', () => {
     await act(async () =>
       root.render(<StackNavigator navigator={AppNavigator.stack} onExit={() => exits++} />),
     );
-    await act(async () => history.back());
+    await pressBack();
     await settle();
     expect({ presses, exits }).toEqual({ presses: 1, exits: 0 });
-    await act(async () => history.back());
+    await pressBack();
     await settle();
     expect({ presses, exits }).toEqual({ presses: 2, exits: 1 });
     expect(AppNavigator.stack.names).toEqual(['/']);
