@@ -7,7 +7,7 @@ import { SIZE_TYPES, type SizeType } from './sites';
 import { courierSites, type Listing } from './site_listings';
 import type { CourierRecord, SandboxState } from './state';
 import { fen } from './storing';
-import { addPayable, ledgerOf, nextTradeNo } from './wallet_ledger';
+import { addPayable, ledgerOf, nextTradeNo, type Refusal } from './wallet_ledger';
 import * as bookings from './site_bookings';
 
 const BAD_REQUEST = 1001;
@@ -82,16 +82,23 @@ function offer(listing: Listing, packMonth: unknown) {
   return listing.packMonths.find((m) => m.packMonth === Number(digits));
 }
 
+/**
+ * An open order, refused when `refusal` holds now; the payment asks `refusal` again, since
+ * another order may have sold the column or taken the cells meanwhile.
+ */
 function openOrder(
   courier: CourierRecord,
   state: SandboxState,
   payTradeNo: string,
   bizType: '2' | '3',
   amount: number,
+  refusal: () => Refusal | undefined,
   effect: () => void,
 ): ApiReply {
+  const now = refusal();
+  if (now) return fail(now.code, now.msg);
   const deadline = state.now() + PAY_WITHIN_MS;
-  addPayable(courier, { payTradeNo, bizType, amount, deadline, paid: false, effect });
+  addPayable(courier, { payTradeNo, bizType, amount, deadline, paid: false, refusal, effect });
   return ok({ outtradeNo: payTradeNo, orderTimeOutTime: localDateTime(deadline) });
 }
 
@@ -108,11 +115,12 @@ export function createPackOrder(req: ApiRequest, state: SandboxState): ApiReply 
   const chosen = listing.columns.filter((c) => codes.includes(c.code));
   if (new Set(codes).size !== codes.length || chosen.length !== codes.length)
     return fail(BAD_REQUEST, '参数错误');
-  if (chosen.some((c) => c.sold)) return fail(SOLD, '该柜列已售出，请选择其他柜列');
   const price = fen(month.packPrice);
   const amount = fen(body['packAmount']);
   if (price === undefined || amount !== codes.length * price) return fail(WRONG_AMOUNT, '订单金额有误');
-  return openOrder(courier, state, nextTradeNo('K'), '2', amount, () => {
+  const sold = () =>
+    chosen.some((c) => c.sold) ? { code: SOLD, msg: '该柜列已售出，请选择其他柜列' } : undefined;
+  return openOrder(courier, state, nextTradeNo('K'), '2', amount, sold, () => {
     const endTime = state.now() + 30 * month.packMonth * DAY_MS;
     for (const column of chosen) {
       column.sold = true;
@@ -149,10 +157,18 @@ export function renewPackOrder(req: ApiRequest, state: SandboxState): ApiReply {
   const price = fen(month.packPrice);
   const amount = fen(body['packAmount']);
   if (price === undefined || amount !== price) return fail(WRONG_AMOUNT, '订单金额有误');
-  return openOrder(courier, state, nextTradeNo('N'), '2', amount, () => {
-    if (rental) rental.endTime += 30 * month.packMonth * DAY_MS;
-    if (listed) bookings.renewRental(courier, state.now(), listed.terminalOrderId, 30 * month.packMonth);
-  });
+  return openOrder(
+    courier,
+    state,
+    nextTradeNo('N'),
+    '2',
+    amount,
+    () => undefined,
+    () => {
+      if (rental) rental.endTime += 30 * month.packMonth * DAY_MS;
+      if (listed) bookings.renewRental(courier, state.now(), listed.terminalOrderId, 30 * month.packMonth);
+    },
+  );
 }
 
 const CELL_NAMES: Record<SizeType, string> = { '0': '迷你格口', '1': '小格口', '2': '中格口', '3': '大格口' };
@@ -199,20 +215,25 @@ export function createBookOrder(req: ApiRequest, state: SandboxState): ApiReply 
     if (!size || count === undefined || !/^[1-9]\d*$/.test(count) || price === undefined)
       return fail(BAD_REQUEST, '参数错误');
     if (fen(raw['cellOrderAmount']) !== price) return fail(WRONG_AMOUNT, '订单金额有误');
-    if (Number(count) > (free[size] ?? 0)) return fail(NO_CELLS, '可预约格口不足');
     cells.push({ cellType: size, cellNum: Number(count) });
     total += Number(count) * price;
   }
   if (fen(body['totalAmount']) !== total) return fail(WRONG_AMOUNT, '订单金额有误');
   const orders = siteOrdersOf(courier);
-  const today = orders.reservations
-    .filter((r) => r.siteId === listing.siteId && sameDay(r.paidAt, state.now()))
-    .reduce((sum, r) => sum + r.cells.reduce((n, c) => n + c.cellNum, 0), 0);
   const asked = cells.reduce((n, c) => n + c.cellNum, 0);
-  if (today + asked > Number(listing.maxCellNum))
-    return fail(OVER_LIMIT, '当前预约数量已超出单人单网点每天预约的格口数量');
+  // The free cells and the day's reserved cells count paid reservations only.
+  const unavailable = (): Refusal | undefined => {
+    if (cells.some((cell) => cell.cellNum > (free[cell.cellType as SizeType] ?? 0)))
+      return { code: NO_CELLS, msg: '可预约格口不足' };
+    const today = orders.reservations
+      .filter((r) => r.siteId === listing.siteId && sameDay(r.paidAt, state.now()))
+      .reduce((sum, r) => sum + r.cells.reduce((n, c) => n + c.cellNum, 0), 0);
+    if (today + asked > Number(listing.maxCellNum))
+      return { code: OVER_LIMIT, msg: '当前预约数量已超出单人单网点每天预约的格口数量' };
+    return undefined;
+  };
   const payTradeNo = nextTradeNo('B');
-  return openOrder(courier, state, payTradeNo, '3', total, () => {
+  return openOrder(courier, state, payTradeNo, '3', total, unavailable, () => {
     for (const cell of cells) {
       const size = cell.cellType as SizeType;
       free[size] = Math.max(0, (free[size] ?? 0) - cell.cellNum);
