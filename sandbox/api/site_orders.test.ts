@@ -157,6 +157,13 @@ describe('site orders on the stand-in', () => {
     if (kind === 'rent') expect(await rentals(c.phone)).toHaveLength(1);
   });
 
+  it('the deadline is 15 minutes after the order, with the zone it is written in', async () => {
+    const c = await courier();
+    const text = String((await rent(c.token, ['C1'], '30.0')).data!['orderTimeOutTime']);
+    expect(text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(new Date(text.replace(' ', 'T')).getTime()).toBe(Math.floor((clock + 15 * 60_000) / 1000) * 1000);
+  });
+
   it('an order whose deadline was moved into the past cannot be paid and sells nothing', async () => {
     const c = await courier();
     const payTradeNo = String((await rent(c.token, ['C1'], '30.0')).data!['outtradeNo']);

@@ -61,13 +61,17 @@ export function addRental(courier: CourierRecord, rental: Omit<Rental, 'terminal
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const CHINA_OFFSET_MS = 8 * 3_600_000;
-/** "yyyy-MM-dd HH:mm:ss" in China time (UTC+8, no summer time), as the server writes deadlines. */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS);
+/**
+ * "yyyy-MM-dd HH:mm:ss+hh:mm": the deadline in the zone of the machine the stand-in runs on, with
+ * that zone's offset, so a phone in any zone reads the same instant from it.
+ */
+export function deadlineText(ms: number): string {
+  const d = new Date(ms);
+  const east = -d.getTimezoneOffset();
+  const offset = `${east < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(east) / 60))}:${pad(Math.abs(east) % 60)}`;
   return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}${offset}`
   );
 }
 
@@ -99,7 +103,7 @@ function openOrder(
   if (now) return fail(now.code, now.msg);
   const deadline = state.now() + PAY_WITHIN_MS;
   addPayable(courier, { payTradeNo, bizType, amount, deadline, paid: false, refusal, effect });
-  return ok({ outtradeNo: payTradeNo, orderTimeOutTime: localDateTime(deadline) });
+  return ok({ outtradeNo: payTradeNo, orderTimeOutTime: deadlineText(deadline) });
 }
 
 export function createPackOrder(req: ApiRequest, state: SandboxState): ApiReply {
