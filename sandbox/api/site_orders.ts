@@ -93,16 +93,19 @@ function offer(listing: Listing, packMonth: unknown) {
 function openOrder(
   courier: CourierRecord,
   state: SandboxState,
-  payTradeNo: string,
-  bizType: '2' | '3',
-  amount: number,
-  refusal: () => Refusal | undefined,
-  effect: () => void,
+  order: {
+    payTradeNo: string;
+    bizType: '2' | '3';
+    amount: number;
+    refusal?: () => Refusal | undefined;
+    effect: () => void;
+  },
 ): ApiReply {
-  const now = refusal();
+  const { payTradeNo, refusal } = order;
+  const now = refusal?.();
   if (now) return fail(now.code, now.msg);
   const deadline = state.now() + PAY_WITHIN_MS;
-  addPayable(courier, { payTradeNo, bizType, amount, deadline, paid: false, refusal, effect });
+  addPayable(courier, { ...order, deadline, paid: false });
   return ok({ outtradeNo: payTradeNo, orderTimeOutTime: deadlineText(deadline) });
 }
 
@@ -124,7 +127,7 @@ export function createPackOrder(req: ApiRequest, state: SandboxState): ApiReply 
   if (price === undefined || amount !== codes.length * price) return fail(WRONG_AMOUNT, '订单金额有误');
   const sold = () =>
     chosen.some((c) => c.sold) ? { code: SOLD, msg: '该柜列已售出，请选择其他柜列' } : undefined;
-  return openOrder(courier, state, nextTradeNo('K'), '2', amount, sold, () => {
+  const effect = () => {
     const endTime = state.now() + 30 * month.packMonth * DAY_MS;
     for (const column of chosen) {
       column.sold = true;
@@ -140,6 +143,13 @@ export function createPackOrder(req: ApiRequest, state: SandboxState): ApiReply 
         days: 30 * month.packMonth,
       });
     }
+  };
+  return openOrder(courier, state, {
+    payTradeNo: nextTradeNo('K'),
+    bizType: '2',
+    amount,
+    refusal: sold,
+    effect,
   });
 }
 
@@ -161,18 +171,11 @@ export function renewPackOrder(req: ApiRequest, state: SandboxState): ApiReply {
   const price = fen(month.packPrice);
   const amount = fen(body['packAmount']);
   if (price === undefined || amount !== price) return fail(WRONG_AMOUNT, '订单金额有误');
-  return openOrder(
-    courier,
-    state,
-    nextTradeNo('N'),
-    '2',
-    amount,
-    () => undefined,
-    () => {
-      if (rental) rental.endTime += 30 * month.packMonth * DAY_MS;
-      if (listed) bookings.renewRental(courier, state.now(), listed.terminalOrderId, 30 * month.packMonth);
-    },
-  );
+  const effect = () => {
+    if (rental) rental.endTime += 30 * month.packMonth * DAY_MS;
+    if (listed) bookings.renewRental(courier, state.now(), listed.terminalOrderId, 30 * month.packMonth);
+  };
+  return openOrder(courier, state, { payTradeNo: nextTradeNo('N'), bizType: '2', amount, effect });
 }
 
 const CELL_NAMES: Record<SizeType, string> = { '0': '迷你格口', '1': '小格口', '2': '中格口', '3': '大格口' };
@@ -237,7 +240,7 @@ export function createBookOrder(req: ApiRequest, state: SandboxState): ApiReply 
     return undefined;
   };
   const payTradeNo = nextTradeNo('B');
-  return openOrder(courier, state, payTradeNo, '3', total, unavailable, () => {
+  const effect = () => {
     for (const cell of cells) {
       const size = cell.cellType as SizeType;
       free[size] = Math.max(0, (free[size] ?? 0) - cell.cellNum);
@@ -250,7 +253,8 @@ export function createBookOrder(req: ApiRequest, state: SandboxState): ApiReply 
       booked: asked,
       price: Math.round(total / asked),
     });
-  });
+  };
+  return openOrder(courier, state, { payTradeNo, bizType: '3', amount: total, refusal: unavailable, effect });
 }
 
 /** The amounts the recharge dialog offers; the cashier's recharge takes only these. */
