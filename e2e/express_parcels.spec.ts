@@ -92,6 +92,42 @@ test('counted tabs, the time-out filter and a site card that loads its pages', a
   await log.before(WAITING, asked);
 });
 
+test('a page asked before the filter switched stays out of the new card of that site', async ({
+  page,
+  request,
+}) => {
+  const phone = await makeCourier(request);
+  await seed(request, phone, [...stranded(2), ...stranded(11, { timeoutType: '2' })]);
+  // The unfiltered card's first page is held until the filter has been switched.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let heldAnswered!: () => void;
+  const answered = new Promise<void>((resolve) => (heldAnswered = resolve));
+  let asked = 0;
+  await page.route(`**${SITE_PAGE}`, async (intercepted) => {
+    if (++asked > 1) return intercepted.continue();
+    await held;
+    await intercepted.fulfill({ response: await intercepted.fetch() });
+    heldAnswered();
+  });
+  await openOverview(page, phone);
+  const card = overview(page).locator('[data-key="site"]');
+  await card.getByRole('button', { expanded: false }).click();
+  await expect.poll(() => asked).toBe(1);
+  await overview(page).getByRole('button', { name: '用户取件超时' }).click();
+  await expect(card.getByText('有2个超时运单')).toBeVisible();
+  release();
+  await answered;
+
+  // The new card of the same site loads its own first page: the two parcels of the filter.
+  await card.getByRole('button', { expanded: false }).click();
+  const parcels = card.locator('[data-key="parcel"]');
+  await expect(parcels).toHaveCount(2);
+  await expect(parcels.getByText('用户取件超时')).toHaveCount(2);
+  await expect(card.getByText('点击加载更多')).toHaveCount(0);
+  expect(asked).toBe(2);
+});
+
 test('the completed list pages by ten, and a camera check is applied for from a row', async ({
   page,
   request,

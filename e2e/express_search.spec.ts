@@ -75,3 +75,36 @@ test('keywords go as typed; phone matches bring their tab forward once; no match
     .map((r) => (JSON.parse(r.body) as { searchParam: string }).searchParam);
   expect(keywords).toEqual(['1234', '1234', '12&4', '  12']);
 });
+
+test('waiting and taken parcels show no stranding; a stranded one shows its badge, time and stamp', async ({
+  page,
+  request,
+}) => {
+  const phone = await makeCourier(request);
+  const rows = [
+    { appExpStatus: 1, expressNumber: 'YT7000005555' },
+    { appExpStatus: 2, expressNumber: 'YT7100005555' },
+    { appExpStatus: 6, expressNumber: 'YT7200005555' },
+  ];
+  expect((await request.post('/__sandbox/parcels', { data: { phone, siteId: 'S0001', rows } })).ok()).toBe(
+    true,
+  );
+  await openHome(page, phone);
+  await route(page, '/home')
+    .getByRole('tabpanel', { name: '首页' })
+    .getByRole('button', { name: '搜索' })
+    .click();
+  await search(page, '5555');
+  const waybills = byPath(page, '/searchExpressPage?keyword=5555').getByRole('tabpanel', { name: '运单号' });
+  const card = (number: string) => waybills.locator(`[data-express-number="${number}"]`);
+  for (const [number, stamp, stranded] of [
+    ['YT7000005555', 'express/icon_express_normal', false],
+    ['YT7100005555', 'express/icon_express_finish', false],
+    ['YT7200005555', 'express/icon_express_timeout', true],
+  ] as const) {
+    await expect(card(number).locator(`[data-image="${stamp}"]`)).toBeVisible();
+    await expect(card(number).getByText('存件超时')).toHaveCount(stranded ? 1 : 0);
+    await expect(card(number).getByText(/^已滞留/)).toHaveCount(stranded ? 1 : 0);
+  }
+  await expect(card('YT7200005555').getByText('已滞留2天')).toBeVisible();
+});

@@ -96,6 +96,28 @@ test('durations without columns: an empty grid and no payment bar', async ({ pag
   await expect(rent.locator('[data-key="payment-bar"]')).toHaveCount(0);
 });
 
+test.describe("in a browser far from the stand-in's zone", () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('a rental order of 15 minutes shows "15分钟内付款"', async ({ page, request }) => {
+    await courierWithSite(page, request, {
+      siteName: '远方包柜站',
+      packMonths: [{ packMonth: 1, packPrice: '30.00' }],
+      columns: [{ code: 'C1', cname: 'A列' }],
+    });
+    await open(page, `/siteCabinetPage?${AT}`);
+    await card(page, '/siteCabinetPage', '远方包柜站').getByRole('button', { name: '包柜下单' }).click();
+    const rent = routeStarting(page, '/rentCabinetPage');
+    await rent.getByRole('checkbox', { name: 'A列' }).click();
+    await rent.getByRole('button', { name: '去支付' }).click();
+    const cashier = routeStarting(page, '/cashierPage');
+    await expect(cashier).toHaveCount(1);
+    await cashier.getByRole('button', { name: '返回' }).first().click();
+    // The deadline is written to the second, so a moment after the order it may read 14.
+    await expect(rent.locator('[data-key="payment-bar"]').getByText(/^1[45]分钟内付款$/)).toBeVisible();
+  });
+});
+
 test('renew a rental by its route: the first price at once, the rented column, "15分钟内付款"', async ({
   page,
   request,

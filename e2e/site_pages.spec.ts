@@ -87,6 +87,48 @@ test('包柜 with type mineBox opens on 我的包柜; 收藏 turns 已收藏 and
   await expect(card(scope, '收藏站').locator('[data-key="collect"]')).toHaveText('已收藏');
 });
 
+for (const { drag, tab, other } of [
+  { drag: 0.6, tab: '我的包柜', other: '附近包柜' },
+  { drag: 0.3, tab: '附近包柜', other: '我的包柜' },
+]) {
+  test(`a slow drag of ${drag * 100}% of a page settles on ${tab}, draws its page and selects it`, async ({
+    page,
+    request,
+  }) => {
+    await courierWithSites(page, request, [{ siteName: '拖动站' }]);
+    await open(page, `/siteCabinetPage?${AT}`);
+    const scope = host(page, '/siteCabinetPage');
+    await expect(card(scope, '拖动站')).toBeVisible();
+    const row = scope.locator('[data-tab-index="0"]').locator('..');
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // A finger moving leftwards in small steps, held still, then lifted.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    const from = box.x + box.width * 0.8;
+    await touch('touchStart', from);
+    for (let step = 1; step <= 30; step++) {
+      await touch('touchMove', from - (box.width * drag * step) / 30);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    await touch('touchEnd');
+    await cdp.detach();
+
+    const index = tab === '我的包柜' ? 1 : 0;
+    await expect(scope.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(scope.getByRole('tab', { name: other })).toHaveAttribute('aria-selected', 'false');
+    // The row rests on the tab's page (within a device pixel), and that page is drawn in view.
+    const offPage = () => row.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth), index);
+    await expect.poll(offPage, { timeout: 3000 }).toBeLessThan(1);
+    const shown = scope.getByRole('tabpanel', { name: tab });
+    const content = shown.locator(index === 1 ? '[data-key="booking-card"]' : '[data-key="site-card"]');
+    await expect(content.first()).toBeInViewport({ ratio: 0.5 });
+    expect(await shown.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+  });
+}
+
 test('申请包柜 asks before dialling the manager', async ({ page, request }) => {
   await courierWithSites(page, request, [
     { siteName: '满柜站', managerTel: '13812345678', columns: [{ code: 'C1', cname: 'A列', sold: true }] },

@@ -11,6 +11,29 @@ export const STRANDED_STATUS = 6;
 /** The parcel state of a parcel waiting in the cabinet for its receiver. */
 export const AWAITING_PICKUP_STATUS = 1;
 
+/** The parcel state of a parcel taken out of its cell. */
+export const TAKEN_STATUS = 2;
+
+/** The parcel states of a stranded parcel (the overview lists both; the cabinet's list 6 only). */
+export const STRANDED_STATES = [5, STRANDED_STATUS];
+
+const STATE_WORDING: Record<number, string> = { 1: '待取件', 2: '已取件', 5: '滞留', 6: '滞留', 8: '异常件' };
+
+/**
+ * The keys a row's state decides, as a server writes them for a parcel in that state: only a
+ * stranded parcel has a time-out kind, a stranded time and a re-store on offer.
+ */
+export function stateFields(status: number): ParcelRow {
+  const stranded = STRANDED_STATES.includes(status);
+  return {
+    appExpStatus: status,
+    appExpStatusDesc: STATE_WORDING[status] ?? '',
+    timeoutType: stranded ? '2' : '',
+    strandedTime: stranded ? '2天' : '',
+    isShowRenewReStore: stranded ? 1 : 0,
+  };
+}
+
 const ROW_KEYS = Object.keys(PARCEL_ROW_FIELDS) as (keyof typeof PARCEL_ROW_FIELDS)[];
 
 /** One entry of a parcel's own log, as the parcel log lists it. */
@@ -64,28 +87,28 @@ function extrasFor(row: ParcelRow, seq: number): ParcelExtras {
   };
 }
 
-/** What a server fills in for a stranded parcel when a seed leaves a key out. */
-function template(siteId: string, siteName: string, seq: number): ParcelRow {
+/** What a server fills in for a parcel in this state when a seed leaves a key out. */
+function template(siteId: string, siteName: string, seq: number, status: number): ParcelRow {
   return {
     expressId: `E${randomBytes(6).toString('hex')}`,
     expressNumber: `YT${String(9000000000 + seq)}`,
     siteId,
     receiveTel: '138****5678',
-    takeTime: '',
+    takeTime: status === TAKEN_STATUS ? '2024-01-02 10:00:00' : '',
     storeTime: '2024-01-01 10:00:00',
     amount: '0.00',
-    appExpStatus: STRANDED_STATUS,
-    appExpStatusDesc: '滞留',
+    appExpStatus: status,
+    appExpStatusDesc: '',
     cellGroup: `A${String(seq % 100).padStart(2, '0')}`,
     payTypeDesc: '免费',
     siteName,
     siteAddress: '深圳市南山区科技园南区1号',
     storeAmount: '0.00',
-    isShowRenewReStore: 1,
+    isShowRenewReStore: 0,
     isRenewExp: 0,
-    strandedTime: '2天',
+    strandedTime: '',
     chargeType: '1',
-    timeoutType: '2',
+    timeoutType: '',
     userTimeoutSwitch: '1',
     isRenewReStoreing: false,
     monitorRequestId: '',
@@ -93,6 +116,7 @@ function template(siteId: string, siteName: string, seq: number): ParcelRow {
     monitorStatusDesc: '',
     siteManagerTel: '13900000001',
     isUpdateReceiveTel: 1,
+    ...stateFields(status),
   };
 }
 
@@ -125,7 +149,10 @@ export class ParcelStore {
   add(phone: string, siteId: string, siteName: string, seeds: Record<string, unknown>[]): ParcelRow[] {
     const made = seeds.map((seed) => {
       const seq = ++this.seq;
-      const row = completeRow(seed, template(siteId, siteName, seq));
+      const status = Number.isSafeInteger(seed['appExpStatus'])
+        ? Number(seed['appExpStatus'])
+        : STRANDED_STATUS;
+      const row = completeRow(seed, template(siteId, siteName, seq, status));
       return { phone, siteId, row, extras: extrasFor(row, seq) };
     });
     this.parcels.push(...made);

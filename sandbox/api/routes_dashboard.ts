@@ -1,13 +1,12 @@
 // The dashboard's three parcel counts, read from the parcel store: parcels waiting for pickup
 // (still in time), parcels the receivers let time out, and the parcels stored yesterday.
-import { apiTime, AWAITING_PICKUP_STATUS, type StoredParcel } from './parcels';
+import { apiTime, AWAITING_PICKUP_STATUS, TAKEN_STATUS, type StoredParcel } from './parcels';
 import { bodyObject, ok, type ApiRequest, type RouteTable } from './routes';
 import type { CourierRecord, SandboxState } from './state';
 
 /** A parcel not picked up within this time counts as timed out. */
 export const RECEIVER_TIMEOUT_MS = 24 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const TAKEN_STATUS = 2;
 /** The seeded rows sit at a site of their own, so no cabinet page lists them. */
 export const DASHBOARD_SEED_SITE = 'S0900';
 
@@ -46,20 +45,15 @@ export function dashboardCounts(state: SandboxState, phone: string): DashboardCo
  */
 export function seedDashboard(state: SandboxState, phone: string, counts: Partial<DashboardCounts>): void {
   const now = state.now();
-  const rows = (n: number | undefined, storeMs: number, status: number, desc: string) =>
-    Array.from({ length: n ?? 0 }, () => ({
-      storeTime: apiTime(new Date(storeMs)),
-      appExpStatus: status,
-      appExpStatusDesc: desc,
-      strandedTime: '',
-    }));
+  const rows = (n: number | undefined, storeMs: number, status: number) =>
+    Array.from({ length: n ?? 0 }, () => ({ storeTime: apiTime(new Date(storeMs)), appExpStatus: status }));
   // Yesterday at noon: never within the time-out of a parcel stored today.
   const noonYesterday = new Date(now - DAY_MS);
   noonYesterday.setHours(12, 0, 0, 0);
   state.parcels.add(phone, DASHBOARD_SEED_SITE, '演示网点', [
-    ...rows(counts.waiting, now, AWAITING_PICKUP_STATUS, '待取件'),
-    ...rows(counts.timedOut, now - 2 * DAY_MS, AWAITING_PICKUP_STATUS, '待取件'),
-    ...rows(counts.yesterday, noonYesterday.getTime(), TAKEN_STATUS, '已取件'),
+    ...rows(counts.waiting, now, AWAITING_PICKUP_STATUS),
+    ...rows(counts.timedOut, now - 2 * DAY_MS, AWAITING_PICKUP_STATUS),
+    ...rows(counts.yesterday, noonYesterday.getTime(), TAKEN_STATUS),
   ]);
 }
 

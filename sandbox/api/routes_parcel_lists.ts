@@ -2,17 +2,27 @@
 // parcels with each site's pages, the completed list, and the camera checks of taken parcels.
 // Lists read the token's courier's own parcels; a courier id or phone in a body must be the token's.
 import { randomBytes } from 'node:crypto';
-import { AWAITING_PICKUP_STATUS, type ParcelRow, type StoredParcel } from './parcels';
+import {
+  AWAITING_PICKUP_STATUS,
+  STRANDED_STATES,
+  TAKEN_STATUS,
+  type ParcelRow,
+  type StoredParcel,
+} from './parcels';
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
 import { UNKNOWN_PARCEL } from './routes_express';
 import { NOT_YOURS } from './routes_visit';
 import type { SandboxState } from './state';
 
-/** The parcel states the overview lists as stranded; both may be re-stored from there. */
-export const STRANDED_STATES = [5, 6];
-/** The search results' own code for a parcel timed out in its cell (they never say 5 or 6). */
-const SEARCH_TIMED_OUT = 3;
-export const TAKEN_STATUS = 2;
+/**
+ * The search results' own state codes (they never say 5 or 6): 0 neither timed out nor taken,
+ * 3 timed out in its cell, 2 taken; an abnormal parcel keeps its 8.
+ */
+function searchStatus(row: ParcelRow): number {
+  const status = Number(row['appExpStatus']);
+  if (STRANDED_STATES.includes(status)) return 3;
+  return status === AWAITING_PICKUP_STATUS ? 0 : status;
+}
 /** The receiver's pick-up time ran out (the other kind is the storage time). */
 const RECEIVER_TIMEOUT = '1';
 
@@ -183,7 +193,7 @@ export function registerParcelListRoutes(table: RouteTable): void {
       const own = ownParcels(req, state);
       const shown = (p: StoredParcel) => ({
         ...p.row,
-        ...(isStranded(p.row) ? { appExpStatus: SEARCH_TIMED_OUT } : {}),
+        appExpStatus: searchStatus(p.row),
         monitorStatus: monitorStatusOf(p.row),
         monitorStatusDesc: MONITOR_LABELS[monitorStatusOf(p.row)] ?? '',
       });

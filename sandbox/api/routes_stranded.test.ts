@@ -178,7 +178,10 @@ describe('re-store', () => {
         ).list;
       expect(await search()).toMatchObject([{ expressId: id, appExpStatus: 3 }]);
       expect((await renew(c, siteId, id)).code).toBe(0);
-      expect(await search()).toMatchObject([{ expressId: id, appExpStatus: 1, isRenewExp: 1 }]);
+      // Waiting again: neither timed out nor taken, and no longer stranded.
+      expect(await search()).toMatchObject([
+        { expressId: id, appExpStatus: 0, isRenewExp: 1, timeoutType: '', strandedTime: '' },
+      ]);
       expect((await renew(c, siteId, id)).code).toBe(2203);
     },
   );

@@ -5,18 +5,17 @@ import { randomBytes } from 'node:crypto';
 import {
   apiTime,
   AWAITING_PICKUP_STATUS,
+  stateFields,
+  STRANDED_STATES,
   STRANDED_STATUS,
+  TAKEN_STATUS,
   type ParcelRow,
   type StoredParcel,
 } from './parcels';
 import { bodyObject, fail, ok, type ApiRequest, type RouteTable } from './routes';
-import { STRANDED_STATES } from './routes_parcel_lists';
 import { NOT_YOURS, UNKNOWN_SITE } from './routes_visit';
 import type { SandboxState } from './state';
 import { balanceOf, charge, fen } from './storing';
-
-/** The parcel state of a parcel its courier took out of the cabinet. */
-export const TAKEN_STATUS = 2;
 
 const NO_SUCH_PARCEL = () => fail(3101, '快件不存在或已处理');
 
@@ -73,9 +72,8 @@ function storeExpressRenew(req: ApiRequest, state: SandboxState) {
   if (balanceOf(courier) < price) return fail(2010, '账户余额不足');
   charge(courier, price);
   Object.assign(parcel.row, {
+    ...stateFields(AWAITING_PICKUP_STATUS),
     isRenewExp: 1,
-    appExpStatus: AWAITING_PICKUP_STATUS,
-    appExpStatusDesc: '待取件',
     storeTime: apiTime(new Date(state.now())),
   });
   parcel.extras.takeToken = undefined;
@@ -102,8 +100,7 @@ export function takeOutByToken(
   if (!parcel || parcel.row['appExpStatus'] !== STRANDED_STATUS) return undefined;
   parcel.extras.takeToken = undefined;
   Object.assign(parcel.row, {
-    appExpStatus: TAKEN_STATUS,
-    appExpStatusDesc: '已取件',
+    ...stateFields(TAKEN_STATUS),
     takeTime: apiTime(new Date(state.now())),
   });
   state.parcels.logEvent(parcel, '2', '已取出', '快递员开柜取出快件');

@@ -155,6 +155,8 @@ export function registerWalletRoutes(table: RouteTable): void {
       if (text(body['accountId']) !== text(homeRecordsOf(courier).account?.['accountId']))
         return fail(3204, '账户不符');
       if (!ORDER_CHANNELS.includes(channelId)) return fail(3102, '不支持该支付方式');
+      const refusal = payable.refusal?.();
+      if (refusal) return fail(refusal.code, refusal.msg);
       if (channelId === '0' || channelId === '4') {
         const key = channelId === '0' ? 'amount' : 'couponAmount';
         const held = accountFen(courier, key);
@@ -250,7 +252,7 @@ export function registerWalletControlRoutes(table: RouteTable): void {
         body: {
           balance: yuanText(accountFen(courier, 'amount')),
           uncashAmt: yuanText(accountFen(courier, 'uncashAmt')),
-          payables: [...payables.values()].map(({ effect: _effect, ...rest }) => rest),
+          payables: [...payables.values()].map(({ effect: _effect, refusal: _refusal, ...rest }) => rest),
           payments: [...payments.values()],
           accounts,
           withdrawals,

@@ -13,7 +13,7 @@ async function courier() {
     phone,
     sites: [{ siteId: 'S1', packMonths: [{ packMonth: 1, packPrice: '30.00' }] }],
   });
-  return { phone, token, accountId: `A${userId}` };
+  return { phone, token, userId, accountId: `A${userId}` };
 }
 
 const rent = (token: string, columns: string[], amount: string) =>
@@ -116,6 +116,52 @@ describe('site orders on the stand-in', () => {
     expect(renewal.code).toBe(0);
     expect((await pay(c, String(renewal.data!['outtradeNo']))).code).toBe(0);
     expect(await endOf(seeded.terminalOrderId)).not.toBe(end);
+  });
+
+  it.each([
+    ['its column, sold by an earlier order of the same column', {}, 'rent', 3102],
+    ['its cells, taken by an earlier reservation', { freeCells: { '1': 2 }, maxCellNum: '5' }, 'book', 3105],
+    [
+      "the day's limit, reached by an earlier reservation",
+      { freeCells: { '1': 5 }, maxCellNum: '3' },
+      'book',
+      3106,
+    ],
+  ])('two open orders: the second payment is refused for %s', async (_case, site, kind, code) => {
+    const c = await courier();
+    await post('/__sandbox/siteListings', {
+      phone: c.phone,
+      sites: [{ siteId: 'S1', packMonths: [{ packMonth: 1, packPrice: '30.00' }], ...site }],
+    });
+    const order = () =>
+      kind === 'rent'
+        ? rent(c.token, ['C1'], '30.0')
+        : post(
+            '/api/kdy/site/createBookOrder',
+            {
+              userId: c.userId,
+              siteId: 'S1',
+              src: '2',
+              bookOrderList: [{ cellType: '1', cellNum: '2', bookPriceId: 'P24', cellOrderAmount: '1.50' }],
+              totalAmount: '3.00',
+            },
+            c.token,
+          );
+    const [first, second] = [await order(), await order()];
+    expect([first.code, second.code]).toEqual([0, 0]);
+    expect((await pay(c, String(first.data!['outtradeNo']))).code).toBe(0);
+    const wallet = () => standIn.get<{ balance: string }>(`/__sandbox/wallet?phone=${c.phone}`);
+    const balance = (await wallet()).balance;
+    expect((await pay(c, String(second.data!['outtradeNo']))).code).toBe(code);
+    expect((await wallet()).balance).toBe(balance);
+    if (kind === 'rent') expect(await rentals(c.phone)).toHaveLength(1);
+  });
+
+  it('the deadline is 15 minutes after the order, with the zone it is written in', async () => {
+    const c = await courier();
+    const text = String((await rent(c.token, ['C1'], '30.0')).data!['orderTimeOutTime']);
+    expect(text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(new Date(text.replace(' ', 'T')).getTime()).toBe(Math.floor((clock + 15 * 60_000) / 1000) * 1000);
   });
 
   it('an order whose deadline was moved into the past cannot be paid and sells nothing', async () => {

@@ -7,7 +7,7 @@ import { SIZE_TYPES, type SizeType } from './sites';
 import { courierSites, type Listing } from './site_listings';
 import type { CourierRecord, SandboxState } from './state';
 import { fen } from './storing';
-import { addPayable, ledgerOf, nextTradeNo } from './wallet_ledger';
+import { addPayable, ledgerOf, nextTradeNo, type Refusal } from './wallet_ledger';
 import * as bookings from './site_bookings';
 
 const BAD_REQUEST = 1001;
@@ -61,13 +61,17 @@ export function addRental(courier: CourierRecord, rental: Omit<Rental, 'terminal
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const CHINA_OFFSET_MS = 8 * 3_600_000;
-/** "yyyy-MM-dd HH:mm:ss" in China time (UTC+8, no summer time), as the server writes deadlines. */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS);
+/**
+ * "yyyy-MM-dd HH:mm:ss+hh:mm": the deadline in the zone of the machine the stand-in runs on, with
+ * that zone's offset, so a phone in any zone reads the same instant from it.
+ */
+export function deadlineText(ms: number): string {
+  const d = new Date(ms);
+  const east = -d.getTimezoneOffset();
+  const offset = `${east < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(east) / 60))}:${pad(Math.abs(east) % 60)}`;
   return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}${offset}`
   );
 }
 
@@ -82,17 +86,27 @@ function offer(listing: Listing, packMonth: unknown) {
   return listing.packMonths.find((m) => m.packMonth === Number(digits));
 }
 
+/**
+ * An open order, refused when `refusal` holds now; the payment asks `refusal` again, since
+ * another order may have sold the column or taken the cells meanwhile.
+ */
 function openOrder(
   courier: CourierRecord,
   state: SandboxState,
-  payTradeNo: string,
-  bizType: '2' | '3',
-  amount: number,
-  effect: () => void,
+  order: {
+    payTradeNo: string;
+    bizType: '2' | '3';
+    amount: number;
+    refusal?: () => Refusal | undefined;
+    effect: () => void;
+  },
 ): ApiReply {
+  const { payTradeNo, refusal } = order;
+  const now = refusal?.();
+  if (now) return fail(now.code, now.msg);
   const deadline = state.now() + PAY_WITHIN_MS;
-  addPayable(courier, { payTradeNo, bizType, amount, deadline, paid: false, effect });
-  return ok({ outtradeNo: payTradeNo, orderTimeOutTime: localDateTime(deadline) });
+  addPayable(courier, { ...order, deadline, paid: false });
+  return ok({ outtradeNo: payTradeNo, orderTimeOutTime: deadlineText(deadline) });
 }
 
 export function createPackOrder(req: ApiRequest, state: SandboxState): ApiReply {
@@ -108,11 +122,12 @@ export function createPackOrder(req: ApiRequest, state: SandboxState): ApiReply 
   const chosen = listing.columns.filter((c) => codes.includes(c.code));
   if (new Set(codes).size !== codes.length || chosen.length !== codes.length)
     return fail(BAD_REQUEST, '参数错误');
-  if (chosen.some((c) => c.sold)) return fail(SOLD, '该柜列已售出，请选择其他柜列');
   const price = fen(month.packPrice);
   const amount = fen(body['packAmount']);
   if (price === undefined || amount !== codes.length * price) return fail(WRONG_AMOUNT, '订单金额有误');
-  return openOrder(courier, state, nextTradeNo('K'), '2', amount, () => {
+  const sold = () =>
+    chosen.some((c) => c.sold) ? { code: SOLD, msg: '该柜列已售出，请选择其他柜列' } : undefined;
+  const effect = () => {
     const endTime = state.now() + 30 * month.packMonth * DAY_MS;
     for (const column of chosen) {
       column.sold = true;
@@ -128,6 +143,13 @@ export function createPackOrder(req: ApiRequest, state: SandboxState): ApiReply 
         days: 30 * month.packMonth,
       });
     }
+  };
+  return openOrder(courier, state, {
+    payTradeNo: nextTradeNo('K'),
+    bizType: '2',
+    amount,
+    refusal: sold,
+    effect,
   });
 }
 
@@ -149,10 +171,11 @@ export function renewPackOrder(req: ApiRequest, state: SandboxState): ApiReply {
   const price = fen(month.packPrice);
   const amount = fen(body['packAmount']);
   if (price === undefined || amount !== price) return fail(WRONG_AMOUNT, '订单金额有误');
-  return openOrder(courier, state, nextTradeNo('N'), '2', amount, () => {
+  const effect = () => {
     if (rental) rental.endTime += 30 * month.packMonth * DAY_MS;
     if (listed) bookings.renewRental(courier, state.now(), listed.terminalOrderId, 30 * month.packMonth);
-  });
+  };
+  return openOrder(courier, state, { payTradeNo: nextTradeNo('N'), bizType: '2', amount, effect });
 }
 
 const CELL_NAMES: Record<SizeType, string> = { '0': '迷你格口', '1': '小格口', '2': '中格口', '3': '大格口' };
@@ -199,20 +222,25 @@ export function createBookOrder(req: ApiRequest, state: SandboxState): ApiReply 
     if (!size || count === undefined || !/^[1-9]\d*$/.test(count) || price === undefined)
       return fail(BAD_REQUEST, '参数错误');
     if (fen(raw['cellOrderAmount']) !== price) return fail(WRONG_AMOUNT, '订单金额有误');
-    if (Number(count) > (free[size] ?? 0)) return fail(NO_CELLS, '可预约格口不足');
     cells.push({ cellType: size, cellNum: Number(count) });
     total += Number(count) * price;
   }
   if (fen(body['totalAmount']) !== total) return fail(WRONG_AMOUNT, '订单金额有误');
   const orders = siteOrdersOf(courier);
-  const today = orders.reservations
-    .filter((r) => r.siteId === listing.siteId && sameDay(r.paidAt, state.now()))
-    .reduce((sum, r) => sum + r.cells.reduce((n, c) => n + c.cellNum, 0), 0);
   const asked = cells.reduce((n, c) => n + c.cellNum, 0);
-  if (today + asked > Number(listing.maxCellNum))
-    return fail(OVER_LIMIT, '当前预约数量已超出单人单网点每天预约的格口数量');
+  // The free cells and the day's reserved cells count paid reservations only.
+  const unavailable = (): Refusal | undefined => {
+    if (cells.some((cell) => cell.cellNum > (free[cell.cellType as SizeType] ?? 0)))
+      return { code: NO_CELLS, msg: '可预约格口不足' };
+    const today = orders.reservations
+      .filter((r) => r.siteId === listing.siteId && sameDay(r.paidAt, state.now()))
+      .reduce((sum, r) => sum + r.cells.reduce((n, c) => n + c.cellNum, 0), 0);
+    if (today + asked > Number(listing.maxCellNum))
+      return { code: OVER_LIMIT, msg: '当前预约数量已超出单人单网点每天预约的格口数量' };
+    return undefined;
+  };
   const payTradeNo = nextTradeNo('B');
-  return openOrder(courier, state, payTradeNo, '3', total, () => {
+  const effect = () => {
     for (const cell of cells) {
       const size = cell.cellType as SizeType;
       free[size] = Math.max(0, (free[size] ?? 0) - cell.cellNum);
@@ -225,7 +253,8 @@ export function createBookOrder(req: ApiRequest, state: SandboxState): ApiReply 
       booked: asked,
       price: Math.round(total / asked),
     });
-  });
+  };
+  return openOrder(courier, state, { payTradeNo, bizType: '3', amount: total, refusal: unavailable, effect });
 }
 
 /** The amounts the recharge dialog offers; the cashier's recharge takes only these. */

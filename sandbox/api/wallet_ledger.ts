@@ -13,8 +13,19 @@ export interface Payable {
   /** Milliseconds on the stand-in's clock after which the order can no longer be paid. */
   readonly deadline: number;
   paid: boolean;
+  /**
+   * Why the order cannot be paid now (its column sold or its cells taken by another order since
+   * it was made), checked by every payment; the orders stand-in hands one in.
+   */
+  readonly refusal?: () => Refusal | undefined;
   /** What paying the order does beyond marking it (the orders stand-in hands one in). */
   readonly effect?: () => void;
+}
+
+/** A refusal in the API's terms: the reply's code and msg. */
+export interface Refusal {
+  code: number;
+  msg: string;
 }
 
 export interface Payment {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../platform/kv_store';
 import { GlobalData } from './data/global_data';
 import { StoreKey } from './data/store_keys';
@@ -13,6 +13,7 @@ describe('signed-in state', () => {
     setKvStore(store);
     GlobalData.resetForTests();
   });
+  afterEach(() => vi.useRealTimers());
 
   it('a fresh GlobalData has its initial values', () => {
     const before = Date.now();
@@ -85,6 +86,7 @@ describe('signed-in state', () => {
   });
 
   it('logOut leaves the stored token and opens the login page once per moment', async () => {
+    vi.useFakeTimers();
     store.putString(StoreKey.longToken, 'LT');
     let trips = 0;
     Session.setNavigator({ openLoginClearingStack: () => trips++ });
@@ -92,7 +94,8 @@ describe('signed-in state', () => {
     Session.logOut();
     expect(trips).toBe(1);
     expect(store.getString(StoreKey.longToken)).toBe('LT');
-    await new Promise((r) => setTimeout(r, 5));
+    // The moment ends once the log-out's own timer has run.
+    await vi.runAllTimersAsync();
     Session.logOut();
     expect(trips).toBe(2);
     Session.setNavigator(undefined);

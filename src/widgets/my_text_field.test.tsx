@@ -127,6 +127,19 @@ describe('MyTextField', () => {
     expect(byKey(view.host, 'phone_delete')).toBeNull();
   });
 
+  it.each([
+    ['钱钱钱钱钱😀😀', '钱钱钱钱钱😀'],
+    ['😀😀😀😀😀😀😀', '😀😀😀😀😀😀'],
+    ['钱钱钱钱钱钱😀', '钱钱钱钱钱钱'],
+    ['钱😀钱', '钱😀钱'],
+  ])('text set in one step, %j, is cut to six characters: %j', (typed, kept) => {
+    const { node, controller } = field({ maxLength: 6, keyboardType: 'text' });
+    view = mount(node);
+    const input = view.host.querySelector('input')!;
+    type(input, typed);
+    expect([input.value, controller.text]).toEqual([kept, kept]);
+  });
+
   it('a disabled field never shows the clear icon; a password field toggles its eye', () => {
     const disabled = field({ enabled: false, controller: new TextEditingController('13800138000') });
     view = mount(disabled.node);

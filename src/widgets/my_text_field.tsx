@@ -96,7 +96,9 @@ export function MyTextField(props: MyTextFieldProps) {
   const onInput = (input: HTMLInputElement) => {
     let next = input.value;
     for (const format of props.inputFormatters ?? []) next = format(next, controller.text);
-    if (next.length > props.maxLength) next = next.slice(0, props.maxLength);
+    // The limit counts characters (code points): a cut never keeps half of an emoji's surrogate pair.
+    const characters = Array.from(next);
+    if (characters.length > props.maxLength) next = characters.slice(0, props.maxLength).join('');
     if (next !== input.value) input.value = next;
     controller.text = next;
   };

@@ -11,6 +11,11 @@ export interface MyExpressListIMvpView extends IMvpView {
   /** The site list replaced, or its placeholder when none came or the request failed. */
   setSiteList(sites: SiteSummaryListEntity[]): void;
   setSiteListState(state: StateType): void;
-  /** A page of one site's parcels, for the card of that site (none left: nothing). */
-  addSiteExpress(siteId: string, total: number | bigint | undefined, list: SiteExpressListEntity[]): void;
+  /** A page of parcels for the card it was asked for (none left: nothing). */
+  addSiteExpress(
+    site: SiteSummaryListEntity,
+    pageNumber: number,
+    total: number | bigint | undefined,
+    list: SiteExpressListEntity[],
+  ): void;
 }

@@ -59,8 +59,8 @@ export function MyExpressListPage({ index }: { index: number }) {
         provider.refresh();
       },
       setSiteListState: (state: StateType) => provider.setStateType(state),
-      addSiteExpress: (siteId, total, list) => {
-        if (appendSitePage(provider.list, siteId, total, list)) provider.refresh();
+      addSiteExpress: (site, pageNumber, total, list) => {
+        if (appendSitePage(provider.list, site, pageNumber, total, list)) provider.refresh();
       },
       updateReceiveTelSuccessful: (tel, expressId) => {
         const ref = phoneChanging.current;
@@ -137,12 +137,7 @@ export function MyExpressListPage({ index }: { index: number }) {
     site.isUnfold = !site.isUnfold;
     provider.refresh();
     if (site.isUnfold && (site.list ?? []).length === 0)
-      parts.current!.list.sendQryReceiverTimeoutOrPostmanUnTakeExpList(
-        index,
-        site.siteId,
-        filterRef.current,
-        1,
-      );
+      parts.current!.list.sendQryReceiverTimeoutOrPostmanUnTakeExpList(index, site, filterRef.current, 1);
   };
 
   const switchFilter = () => {
@@ -186,7 +181,7 @@ export function MyExpressListPage({ index }: { index: number }) {
                 onLoadMore={() =>
                   parts.current!.list.sendQryReceiverTimeoutOrPostmanUnTakeExpList(
                     index,
-                    site.siteId,
+                    site,
                     filterRef.current,
                     Number(site.pageNumber ?? 1),
                   )

@@ -10,6 +10,7 @@ import {
   PAGE_SIZE,
   QryReceiverTimeoutExpListReqEntity,
   QryReceiverTimeoutSiteListReqEntity,
+  type SiteSummaryListEntity,
 } from '../models/my_express_entities';
 
 /** Tab 0 lists stranded parcels, tab 1 the parcels awaiting pick-up. */
@@ -52,12 +53,14 @@ export class MyExpressListPresenter extends BasePagePresenter<MyExpressListIMvpV
     );
   }
 
+  /** Asks for one page of a card's parcels; the answer goes to that card only. */
   sendQryReceiverTimeoutOrPostmanUnTakeExpList(
     tab: number,
-    siteId: string | undefined,
+    site: SiteSummaryListEntity,
     timeoutType: string | undefined,
     pageNumber: number,
   ): void {
+    const siteId = site.siteId;
     if (siteId === undefined || siteId === '') {
       this.view.showToast(T.badData);
       return;
@@ -79,8 +82,7 @@ export class MyExpressListPresenter extends BasePagePresenter<MyExpressListIMvpV
           onOk: (ok) => {
             const list = ok.data?.list;
             if (!list || list.length === 0) return;
-            // The card is found by its site id: the site list may have been reloaded meanwhile.
-            this.view.addSiteExpress(siteId, ok.data?.total, list);
+            this.view.addSiteExpress(site, pageNumber, ok.data?.total, list);
           },
         }),
       tab === STRANDED_TAB

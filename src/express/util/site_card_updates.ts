@@ -14,15 +14,19 @@ export function findRow(
   return site && row ? { site, row } : undefined;
 }
 
-/** A page of a site's parcels appended to its card; false when no card has that id. */
+/**
+ * A page of parcels appended to the card it was asked for. False when that card is no longer
+ * listed (the site list was reloaded, say for another filter: the new card of the same site holds
+ * other parcels) or already holds that page.
+ */
 export function appendSitePage(
   sites: readonly SiteSummaryListEntity[],
-  siteId: string,
+  site: SiteSummaryListEntity,
+  pageNumber: number,
   total: number | bigint | undefined,
   list: readonly SiteExpressListEntity[],
 ): boolean {
-  const site = sites.find((s) => s.siteId === siteId);
-  if (!site) return false;
+  if (!sites.includes(site) || Number(site.pageNumber ?? 1) !== pageNumber) return false;
   site.pageNumber = Number(site.pageNumber ?? 1) + 1;
   site.pageTotal = pageTotal(total);
   site.list = [...(site.list ?? []), ...list];

@@ -149,6 +149,23 @@ describe('paging against the stand-in', () => {
     expect(presenter.cursor).toBe('481');
   });
 
+  it.each<[string, { drop?: boolean; code?: number; msg?: string }, StateType]>([
+    ['a lost reply', { drop: true }, StateType.network],
+    ['a refusal', { code: 5001, msg: '查询失败' }, StateType.requestException],
+  ])('%s to a pull keeps the messages and ends load-more', async (_, fault, state) => {
+    await setMessages(range(100, 40));
+    await presenter.onRefresh();
+    standIn.api.faults.add({ path: PATH, times: 1, ...fault });
+    await presenter.onRefresh();
+    expect([titles(), presenter.provider.hasMore, presenter.provider.stateType]).toEqual([
+      range(100, 20).map((id) => `标题${id}`),
+      false,
+      state,
+    ]);
+    await presenter.loadMore();
+    expect(standIn.requestsTo(PATH)).toHaveLength(2);
+  });
+
   it("a refusal toasts the server's text and stops loading; no userId toasts without a request", async () => {
     standIn.api.faults.add({ path: PATH, code: 5001, msg: '查询失败' });
     await presenter.onRefresh();

@@ -42,15 +42,15 @@ export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIMvpV
   readonly provider = new BaseListProvider<QryMsgListByPageResDataMsgList>();
   /** The cursor the next load-more sends. */
   cursor = '0';
-  private readonly paged = new PagedList(this.provider, (page, reply) =>
-    this.sendQryMsgListByPage(page === 1 ? '0' : this.cursor, page === 1, reply),
+  // A failed pull keeps the messages on screen; the failure's placeholder shows once none is left.
+  private readonly paged = new PagedList(
+    this.provider,
+    (page, reply) => this.sendQryMsgListByPage(page === 1 ? '0' : this.cursor, page === 1, reply),
+    { failureEndsPaging: true },
   );
-  /** Counts refreshes, so that a load-more answered after a newer refresh leaves the cursor alone. */
-  private refreshes = 0;
 
   onRefresh(): Promise<void> {
     if (!this.hasUser()) return Promise.resolve();
-    this.refreshes++;
     this.cursor = '0';
     return this.paged.refresh();
   }
@@ -71,34 +71,30 @@ export class MessageCenterPresenter extends BasePagePresenter<MessageCenterIMvpV
     isShow: boolean,
     reply: PageReply<QryMsgListByPageResDataMsgList>,
   ): Promise<void> {
-    const refreshes = this.refreshes;
     const body = new QryMsgListByPageReqEntity();
     body.userId = GlobalData.instance.userInfo?.userId ?? '';
     body.cursor = cursor;
     body.pageSize = String(MESSAGE_PAGE_SIZE);
-    const fail = (state: StateType) => {
-      reply.failed(state);
-      if (refreshes === this.refreshes) this.provider.setHasMore(false);
-    };
     return this.requestNetwork(
       (answer) =>
         this.onReply(answer, {
           onOk: (ok) => {
             const messages = ok.data?.msgList ?? [];
-            if (refreshes === this.refreshes) this.cursor = readCursor(ok.data?.cursor, this.cursor);
+            // A load-more answered after a newer refresh leaves the cursor alone.
+            if (reply.isCurrent()) this.cursor = readCursor(ok.data?.cursor, this.cursor);
             reply.loaded({
               rows: messages,
               hasMore: messages.length > 0 && messages.length % MESSAGE_PAGE_SIZE === 0,
             });
           },
           onFail: (_code, msg) => {
-            fail(StateType.requestException);
+            reply.failed(StateType.requestException);
             if (msg !== '') this.view.showToast(msg);
           },
         }),
       body,
       HomeApi.qryMsgListByPage,
-      { isShow, onError: () => fail(StateType.network) },
+      { isShow, onError: () => reply.failed(StateType.network) },
     );
   }
 }

@@ -9,7 +9,6 @@ import type { ReserveOrderDetailIMvpView } from '../iview/reserve_order_detail_i
 import type { QryBookOrderDetailResData } from '../models/qry_book_order_detail_entity';
 import { ReserveOrderDetailPresenter } from '../presenter/reserve_order_detail_presenter';
 import {
-  BookingOrderRow,
   DetailCard,
   DetailRow,
   ORANGE_TEXT,
@@ -17,6 +16,7 @@ import {
   PackReserveOrderDetailAddress,
   ReserveUseDetailItem,
 } from '../widgets/booking_detail_items';
+import { ReserveOrderItem } from '../widgets/reserve_items';
 import { BookingPageFrame } from './booking_page_frame';
 
 function OrderDetail({ data, onCells }: { data: QryBookOrderDetailResData; onCells: () => void }) {
@@ -45,10 +45,10 @@ function OrderDetail({ data, onCells }: { data: QryBookOrderDetailResData; onCel
           <PackDetailItem label="合计总支付金额" value={data.costTotal} />
         </DetailRow>
         <DetailRow>
-          <BookingOrderRow label="生效时间：" value={data.effectTime} />
-          <BookingOrderRow label="过期时间：" value={data.endTime} />
-          <BookingOrderRow label="支付方式：" value={data.payType} />
-          <BookingOrderRow label="订单支付金额：" value={data.payAmount} />
+          <ReserveOrderItem label="生效时间：" value={data.effectTime} />
+          <ReserveOrderItem label="过期时间：" value={data.endTime} />
+          <ReserveOrderItem label="支付方式：" value={data.payType} />
+          <ReserveOrderItem label="订单支付金额：" value={data.payAmount} />
         </DetailRow>
       </DetailCard>
       <DetailCard>
@@ -69,17 +69,17 @@ function OrderDetail({ data, onCells }: { data: QryBookOrderDetailResData; onCel
               />
             ) : null}
           </div>
-          <BookingOrderRow label="成功格口：" value={data.sucInfo} />
+          <ReserveOrderItem label="成功格口：" value={data.sucInfo} />
         </DetailRow>
       </DetailCard>
       {fail ? (
         <DetailCard>
           <DetailRow>
             <div style={{ fontSize: 13 }}>预约失败</div>
-            <BookingOrderRow label="失败格口：" value={fail.failInfo} />
-            <BookingOrderRow label="退款方式：" value={fail.refundWay} />
-            <BookingOrderRow label="退款金额：" value={fail.refundAmount} />
-            <BookingOrderRow label="退款状态：" value={fail.refundStatus} />
+            <ReserveOrderItem label="失败格口：" value={fail.failInfo} />
+            <ReserveOrderItem label="退款方式：" value={fail.refundWay} />
+            <ReserveOrderItem label="退款金额：" value={fail.refundAmount} />
+            <ReserveOrderItem label="退款状态：" value={fail.refundStatus} />
           </DetailRow>
         </DetailCard>
       ) : null}

@@ -18,9 +18,6 @@ function make() {
   return { provider, presenter, recorder: view.recorder };
 }
 
-const collectOf = (provider: BaseListProvider<QryPackSiteByNameResDataList>) =>
-  Object.fromEntries(provider.list.map((s) => [s.siteId, s.isCollect]));
-
 describe('NearCabinetPresenter', () => {
   it.each([
     ['', '/api/kdy/site/qryNearbyPackSite', '{"siteName":null,"lat":"31.228633","lng":"121.388725"}'],
@@ -68,19 +65,27 @@ describe('NearCabinetPresenter', () => {
     },
   );
 
-  it('a reply naming a site not in the list changes nothing but redraws', async () => {
+  it.each([
+    ['naming a site not in the list', '{"result":"1","siteId":"ELSEWHERE"}'],
+    ['without data', 'null'],
+    ['without a siteId', '{"result":"1"}'],
+  ])('a code-0 reply %s changes no mark, also not of a site without an id', async (_c, data) => {
     standIn.signIn();
     const { presenter, provider } = make();
+    standIn.api.faults.add({
+      path: '/api/kdy/site/qryNearbyPackSite',
+      body: '{"code":0,"msg":"","data":{"list":[{"siteName":"无编号","isCollect":"0"},{"siteId":"S0002","isCollect":"0"}]}}',
+      times: 1,
+    });
     await presenter.sendSearchNearbyCabinet('', LAT, LNG);
-    const before = collectOf(provider);
     standIn.api.faults.add({
       path: '/api/kdy/site/addSiteIntend',
-      body: '{"code":0,"msg":"成功","data":{"result":"1","siteId":"ELSEWHERE"}}',
+      body: `{"code":0,"msg":"成功","data":${data}}`,
     });
     const redrawn = new Promise<void>((resolve) => provider.addListener(resolve));
     presenter.addSiteIntend('S0002', '0');
     await redrawn;
-    expect(collectOf(provider)).toEqual(before);
+    expect(provider.list.map((s) => s.isCollect)).toEqual(['0', '0']);
   });
 
   it.each([

@@ -59,8 +59,10 @@ export class NearCabinetPresenter extends BasePagePresenter<NearCabinetIMvpView>
       (reply) =>
         this.onReply(reply, {
           onOk: (ok) => {
-            // The reply names the site it changed, which may differ from the one tapped.
-            const site = this.provider.list.find((s) => s.siteId === ok.data?.siteId);
+            // The reply names the site it changed, which may differ from the one tapped; a reply
+            // that names none changes no mark.
+            const changed = ok.data?.siteId ?? '';
+            const site = changed === '' ? undefined : this.provider.list.find((s) => s.siteId === changed);
             if (site) site.isCollect = site.isCollect === Collect.yes ? Collect.no : Collect.yes;
             this.provider.refresh();
           },

@@ -66,16 +66,6 @@ export function PackDetailItem(props: { label: string; value: string | undefined
   );
 }
 
-/** A label with its value in small grey text (the order's period, payment and outcome). */
-export function BookingOrderRow(props: { label: string; value: string | undefined }) {
-  return (
-    <div style={{ fontSize: 13, color: grey, padding: '2px 0' }}>
-      {props.label}
-      {props.value ?? ''}
-    </div>
-  );
-}
-
 export function ReserveUseDetailItem({ cell }: { cell: QryBookOrderDetailResDataBookCellList }) {
   return (
     <div style={{ display: 'flex', padding: '8px 0 8px 10px', fontSize: 13, color: grey }}>

@@ -121,12 +121,12 @@ export function ReserveCellTypeItem(props: {
   );
 }
 
-/** A label and its value in small grey text (the reservation detail's rows). */
-export function ReserveOrderItem(props: { label: string; value: string; colour?: string }) {
+/** A label and its value in small grey text (the reservation detail's rows); no value shows none. */
+export function ReserveOrderItem(props: { label: string; value: string | undefined; colour?: string }) {
   return (
     <div style={{ fontSize: 13, color: themeVar('texColor1'), padding: '2px 0' }}>
       {props.label}
-      {props.value}
+      {props.value ?? ''}
     </div>
   );
 }

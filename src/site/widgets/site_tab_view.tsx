@@ -16,22 +16,32 @@ export interface SiteTabViewProps {
 export function SiteTabView({ titles, page, selected, onSelect }: SiteTabViewProps) {
   const row = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  const [swiping, setSwiping] = useState(false);
+  // From a finger's touch until the row rests on a page: both neighbours stay drawn meanwhile.
+  const [moving, setMoving] = useState(false);
+  const touching = useRef(false);
 
+  // Only a new selection moves the row. A touch's end must not: the row is then still snapping
+  // to the page the finger left it nearer to, and selects that page once it rests there.
   useEffect(() => {
     setShown((before) => (before.has(selected) ? before : new Set([...before, selected])));
     const el = row.current;
     if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== selected)
-      el.scrollTo({ left: selected * el.clientWidth, behavior: swiping ? 'smooth' : 'instant' });
-  }, [selected, swiping]);
+      el.scrollTo({ left: selected * el.clientWidth, behavior: 'instant' });
+  }, [selected]);
 
-  const onScroll = () => {
+  /** At rest on a page boundary: that page becomes the selected tab. */
+  const settle = () => {
     const el = row.current;
     if (!el || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    // Both neighbours of a swipe are drawn while it runs.
     setShown((before) => (before.has(index) ? before : new Set([...before, index])));
-    if (index !== selected && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) onSelect(index);
+    const resting = Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
+    if (!resting) {
+      setMoving(true);
+      return;
+    }
+    if (index !== selected) onSelect(index);
+    if (!touching.current) setMoving(false);
   };
 
   return (
@@ -63,9 +73,19 @@ export function SiteTabView({ titles, page, selected, onSelect }: SiteTabViewPro
       </div>
       <div
         ref={row}
-        onScroll={onScroll}
-        onTouchStart={() => setSwiping(true)}
-        onTouchEnd={() => setSwiping(false)}
+        onScroll={settle}
+        onTouchStart={() => {
+          touching.current = true;
+          setMoving(true);
+        }}
+        onTouchEnd={() => {
+          touching.current = false;
+          settle();
+        }}
+        onTouchCancel={() => {
+          touching.current = false;
+          settle();
+        }}
         style={{
           display: 'flex',
           flex: 1,
@@ -88,7 +108,7 @@ export function SiteTabView({ titles, page, selected, onSelect }: SiteTabViewPro
               scrollSnapAlign: 'start',
               minWidth: 0,
               height: '100%',
-              visibility: index === selected || swiping ? 'visible' : 'hidden',
+              visibility: index === selected || moving ? 'visible' : 'hidden',
             }}
           >
             {shown.has(index) ? page(index) : null}
