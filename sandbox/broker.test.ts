@@ -100,7 +100,7 @@ describe('the app account', () => {
     ['a "$SYS" topic', '$SYS/broker/clients', false],
   ])('is disconnected when it publishes %s', async (_name, topic, retain) => {
     const app = await connect(accountFromSettings());
-    const closed = once(app, 'close');
+    const closed = new Promise<void>((resolve) => app.once('close', () => resolve()));
     app.publish(topic, 'X1|0|success', { qos: 1, retain });
     await closed;
   });
@@ -117,7 +117,7 @@ describe('the cabinet account', () => {
 
   it('is disconnected when it publishes a request, as if it were an app', async () => {
     const cabinet = await connect(cabinetAccountFromSettings());
-    const closed = once(cabinet, 'close');
+    const closed = new Promise<void>((resolve) => cabinet.once('close', () => resolve()));
     cabinet.publish(`s/req/app/store/login/${SITE}`, 'O1|TK', { qos: 1 });
     await closed;
   });
