@@ -36,15 +36,15 @@ describe('the camera clip', () => {
     expect(await read(qrFrame(code), 'QRCode')).toEqual([code]);
   });
 
-  it.each(['YT1000000001', 'SF1234567890123', 'a-z 0~9'])(
+  it.each(['YT1000000001', 'SF1234567890123', '1234567890', 'a-z 0~9', 'A12B'])(
     'shows the waybill %s as Code 128',
     async (waybill) => {
       expect(await read(waybillFrame(waybill), 'Code128')).toEqual([waybill]);
     },
   );
 
-  it('refuses a waybill that code set B cannot carry', () => {
-    expect(() => code128Modules('运单')).toThrow(/Code 128 B/);
+  it('refuses a waybill that Code 128 cannot carry', () => {
+    expect(() => code128Modules('运单')).toThrow(/Code 128 cannot carry/);
   });
 
   it('is a Y4M clip of 640x480 frames, the code first and the waybill after it', () => {

@@ -32,23 +32,50 @@ const CODE128 = (
   '412121 111143 111341 131141 114113 114311 411113 411311 113141 114131 311141 411131 211412 ' +
   '211214 211232 2331112'
 ).split(' ');
+const CODE_C = 99;
+const CODE_B = 100;
 const START_B = 104;
+const START_C = 105;
 const STOP = 106;
 
 /**
- * The modules of a Code 128 barcode in code set B (printable ASCII), with its check symbol and
- * a quiet zone of ten modules on each side: true for a bar.
+ * The symbols of a Code 128 barcode without its check and stop: pairs of digits in code set C
+ * wherever four or more digits follow each other (a waybill's long number stays short enough
+ * for the scan window), everything else in code set B (printable ASCII).
  */
+function code128Symbols(text: string): number[] {
+  const out: number[] = [];
+  let set: 'B' | 'C' | undefined;
+  const switchTo = (next: 'B' | 'C') => {
+    if (set === next) return;
+    out.push(set === undefined ? (next === 'B' ? START_B : START_C) : next === 'B' ? CODE_B : CODE_C);
+    set = next;
+  };
+  for (let i = 0; i < text.length;) {
+    const run = /^\d*/.exec(text.slice(i))![0].length;
+    if (run >= 4 && run % 2 === 0) {
+      switchTo('C');
+      for (let k = 0; k < run; k += 2) out.push(Number(text.slice(i + k, i + k + 2)));
+      i += run;
+      continue;
+    }
+    // One character in set B; an odd run of digits leaves an even one behind for set C.
+    const code = text.charCodeAt(i);
+    if (code < 32 || code > 126) throw new Error(`Code 128 cannot carry ${JSON.stringify(text[i])}`);
+    switchTo('B');
+    out.push(code - 32);
+    i += 1;
+  }
+  return out;
+}
+
+/** The modules of a Code 128 barcode with its check symbol, in quiet zones of ten: true for a bar. */
 export function code128Modules(text: string): boolean[] {
-  const values = [...text].map((c) => {
-    const code = c.charCodeAt(0);
-    if (code < 32 || code > 126) throw new Error(`Code 128 B cannot carry ${JSON.stringify(c)}`);
-    return code - 32;
-  });
-  const check = values.reduce((sum, v, i) => sum + v * (i + 1), START_B) % 103;
+  const symbols = code128Symbols(text);
+  const check = symbols.reduce((sum, v, i) => sum + v * Math.max(i, 1), 0) % 103;
   const modules: boolean[] = Array<boolean>(10).fill(false);
-  for (const symbol of [START_B, ...values, check, STOP]) {
-    [...CODE128[symbol]].forEach((width, i) => {
+  for (const symbol of [...symbols, check, STOP]) {
+    [...CODE128[symbol]!].forEach((width, i) => {
       for (let k = 0; k < Number(width); k++) modules.push(i % 2 === 0);
     });
   }
@@ -123,4 +150,4 @@ async function main(): Promise<void> {
   );
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void main();
