@@ -4,6 +4,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApiServer, type ApiServer } from './api/server';
+import { cabinetScreen } from './cabinet_screen';
 import { staticFiles } from './static_files';
 import { webPages } from './web_pages';
 
@@ -36,9 +37,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const api = createApiServer({ testMode: options.testMode === true, origin: () => url, now: options.now });
   const serveApp = options.dist ? staticFiles(options.dist) : undefined;
   const servePages = webPages();
+  const serveScreen = cabinetScreen({
+    siteName: (siteId) => api.state.sites.get(siteId)?.siteName,
+    now: () => api.state.now(),
+  });
   const server = createServer((req, res) => {
     if (api.handle(req, res)) return;
     if (servePages(req, res)) return;
+    if (serveScreen(req, res)) return;
     if (serveApp?.handle(req, res)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');

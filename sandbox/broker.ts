@@ -1,13 +1,16 @@
 // The cabinet broker stand-in: aedes with a TLS listener (the CA of sandbox/.certs) and a
 // WebSocket listener for the browser, on an http server of its own or on the app's server at /mqtt.
-import { Aedes, type AuthenticateError } from 'aedes';
+// Two accounts, the app's and the cabinets', each held to its own topics (broker_acl.ts).
+import { Aedes, type AuthenticateError, type Client } from 'aedes';
 import { createServer as createHttpServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createServer as createTlsServer, type Server as TlsServer } from 'node:tls';
-import { createWebSocketStream, WebSocketServer } from 'ws';
+import { WebSocketServer } from 'ws';
+import { mayPublish, maySubscribe, type BrokerRole } from './broker_acl';
 import { brokerCerts, type BrokerCerts } from './certs';
 import { envValue } from './env';
+import { mqttWebSocketStream } from './ws_mqtt_stream';
 
 export interface BrokerAccount {
   username: string;
@@ -20,7 +23,8 @@ export interface BrokerOptions {
   /** Own WebSocket port (0 picks a free one); leave out to attach to an app server instead. */
   wsPort?: number;
   host?: string;
-  account?: BrokerAccount;
+  /** Default: both accounts from the settings. */
+  accounts?: BrokerAccounts;
   certs?: BrokerCerts;
 }
 
@@ -35,8 +39,23 @@ export interface StandInBroker {
   stop(): Promise<void>;
 }
 
+export type BrokerAccounts = Record<BrokerRole, BrokerAccount>;
+
+/** The app's account, as the app is built with it. */
 export function accountFromSettings(): BrokerAccount {
   return { username: envValue('VITE_MQTT_USER'), password: envValue('VITE_MQTT_PASSWORD') };
+}
+
+/** The simulated cabinets' own account (never built into the app). */
+export function cabinetAccountFromSettings(): BrokerAccount {
+  return { username: envValue('SANDBOX_CABINET_USER'), password: envValue('SANDBOX_CABINET_PASSWORD') };
+}
+
+export function accountsFromSettings(): BrokerAccounts {
+  const accounts = { app: accountFromSettings(), cabinet: cabinetAccountFromSettings() };
+  if (accounts.cabinet.username === '' || accounts.cabinet.username === accounts.app.username)
+    throw new Error('SANDBOX_CABINET_USER must be set (.env) and differ from VITE_MQTT_USER');
+  return accounts;
 }
 
 const BAD_CREDENTIALS = 4;
@@ -53,17 +72,32 @@ function listen(server: TlsServer | HttpServer, port: number, host: string): Pro
 
 export async function startBroker(options: BrokerOptions = {}): Promise<StandInBroker> {
   const host = options.host ?? '127.0.0.1';
-  const account = options.account ?? accountFromSettings();
+  const accounts = options.accounts ?? accountsFromSettings();
   const certs = options.certs ?? (await brokerCerts());
+  const roles = new WeakMap<Client, BrokerRole>();
   const aedes = await Aedes.createBroker({
-    authenticate(_client, username, password, done) {
-      if (username === account.username && password?.toString('utf8') === account.password) {
+    authenticate(client, username, password, done) {
+      const role = (Object.keys(accounts) as BrokerRole[]).find(
+        (r) => username === accounts[r].username && password?.toString('utf8') === accounts[r].password,
+      );
+      if (role) {
+        roles.set(client, role);
         done(null, true);
         return;
       }
       const error = new Error('bad user name or password') as AuthenticateError;
       error.returnCode = BAD_CREDENTIALS;
       done(error, null);
+    },
+    // A publication outside the account's topics ends the connection (MQTT 3.1.1 has no refusal).
+    authorizePublish(client, packet, done) {
+      const role = client && roles.get(client);
+      done(role && mayPublish(role, packet.topic, packet.retain) ? null : new Error('not allowed'));
+    },
+    // A subscription outside them is refused in the acknowledgement (return code 0x80).
+    authorizeSubscribe(client, subscription, done) {
+      const role = client && roles.get(client);
+      done(null, role && maySubscribe(role, subscription.topic) ? subscription : null);
     },
   });
   // Clients that drop mid-handshake are routine here (wrong CA tests, page reloads).
@@ -92,7 +126,7 @@ export async function startBroker(options: BrokerOptions = {}): Promise<StandInB
 
   const wss = new WebSocketServer({ noServer: true });
   wss.on('connection', (socket, request: IncomingMessage) => {
-    const stream = createWebSocketStream(socket);
+    const stream = mqttWebSocketStream(socket);
     stream.on('error', () => {});
     track(stream);
     aedes.handle(stream, request);

@@ -30,7 +30,7 @@ export function sandboxEnv(root = process.cwd()): Record<string, string> {
     if (existsSync(file)) Object.assign(merged, parse(readFileSync(file, 'utf8')));
   }
   for (const [k, v] of Object.entries(process.env))
-    if (k.startsWith('VITE_') && v !== undefined) merged[k] = v;
+    if ((k.startsWith('VITE_') || k.startsWith('SANDBOX_')) && v !== undefined) merged[k] = v;
   cached = merged;
   return merged;
 }

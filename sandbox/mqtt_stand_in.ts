@@ -1,6 +1,6 @@
 // The broker and one simulated cabinet per site, started together (by `npm start` and by tests).
 import type { Server as HttpServer } from 'node:http';
-import { accountFromSettings, startBroker, type BrokerAccount, type StandInBroker } from './broker';
+import { accountsFromSettings, startBroker, type BrokerAccounts, type StandInBroker } from './broker';
 import { SimulatedCabinet, type CabinetOptions } from './cabinet';
 
 /** The site whose simulated cabinet `npm start` runs. */
@@ -14,7 +14,8 @@ export interface MqttStandInOptions {
   /** The app's http server: MQTT over WebSocket is served on it at `wsPath`. */
   httpServer?: HttpServer;
   wsPath?: string;
-  account?: BrokerAccount;
+  /** Default: the app's and the cabinets' accounts from the settings. */
+  accounts?: BrokerAccounts;
   /** Site ids that get a simulated cabinet. */
   sites?: string[];
   cabinet?: CabinetSettings;
@@ -36,14 +37,10 @@ export interface MqttStandIn {
 }
 
 export async function startMqttStandIn(options: MqttStandInOptions = {}): Promise<MqttStandIn> {
-  const broker = await startBroker({
-    tlsPort: options.tlsPort,
-    wsPort: options.wsPort,
-    account: options.account,
-  });
+  const accounts = options.accounts ?? accountsFromSettings();
+  const broker = await startBroker({ tlsPort: options.tlsPort, wsPort: options.wsPort, accounts });
   if (options.httpServer) broker.attachWebSocket(options.httpServer, options.wsPath ?? '/mqtt');
   const cabinets = new Map<string, SimulatedCabinet>();
-  const account = options.account ?? accountFromSettings();
   const addCabinet = async (siteId: string, settings?: CabinetSettings) => {
     const cabinet = await SimulatedCabinet.start({
       ...options.cabinet,
@@ -51,7 +48,7 @@ export async function startMqttStandIn(options: MqttStandInOptions = {}): Promis
       siteId,
       brokerUrl: `mqtts://127.0.0.1:${broker.tlsPort}`,
       ca: broker.certs.caCert,
-      account,
+      account: accounts.cabinet,
     });
     cabinets.set(siteId, cabinet);
     return cabinet;

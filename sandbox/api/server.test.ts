@@ -96,11 +96,46 @@ describe('courier API stand-in', () => {
 
 describe('web pages of the web view', () => {
   it('serve a page of their own, with query values escaped', async () => {
-    const page = await fetch(sandbox.url + '/page/cabinet.html?cabinetNum=%3Cb%3E7');
+    const page = await fetch(sandbox.url + '/page/qvt/kdyAppFAQ.html?from=%3Cb%3E7');
     expect(page.headers.get('content-type')).toMatch(/text\/html/);
     const html = await page.text();
-    expect(html).toContain('柜门位置');
+    expect(html).toContain('常见问题');
     expect(html).toContain('&#60;b&#62;7');
     expect((await fetch(sandbox.url + '/page/qvt/unknown.html')).status).toBe(404);
+  });
+
+  const doorPage = async (query: Record<string, string>) => {
+    const html = await (await fetch(`${sandbox.url}/page/cabinet.html?${new URLSearchParams(query)}`)).text();
+    return {
+      html,
+      doors: [...html.matchAll(/data-door="([^"]*)"/g)].map((m) => m[1]),
+      opened: [...html.matchAll(/data-door="([^"]*)" data-open="true"/g)].map((m) => m[1]),
+      label: /aria-label="([^"]*)"/.exec(html)?.[1],
+    };
+  };
+
+  it.each([
+    ['the third door of column C', { cabinetNum: '03', cabinetName: 'C03' }, ['C03'], 6],
+    ['the twelfth door of column AB', { cabinetNum: '12', cabinetName: 'AB12' }, ['AB12'], 12],
+    ['a door number too large to draw', { cabinetNum: '99', cabinetName: 'C99' }, [], 6],
+    ['a door number that is no number', { cabinetNum: 'x1', cabinetName: 'Cx1' }, [], 6],
+  ])('draws the cabinet front with %s marked open', async (_name, door, opened, drawn) => {
+    const page = await doorPage({ ...door, groupNumType: '1', groupLocation: '主柜' });
+    expect(page.opened).toEqual(opened);
+    expect(page.doors).toHaveLength(drawn);
+    expect(page.label).toBe(`主柜${door.cabinetName}号柜门已打开`);
+    expect(page.html).toContain('显示屏');
+  });
+
+  it('escapes every value it is given', async () => {
+    const page = await doorPage({
+      cabinetNum: '<b>7',
+      cabinetName: '"><script>alert(1)</script><b>7',
+      groupLocation: '<img src=x onerror=alert(2)>',
+    });
+    expect(page.html).not.toMatch(/<script|<img|<b>/);
+    expect(page.html).toContain('&#60;img src=x onerror=alert(2)&#62;');
+    expect(page.label).toContain('&#34;&#62;&#60;script&#62;');
+    expect(page.opened).toEqual([]);
   });
 });
