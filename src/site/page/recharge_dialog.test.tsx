@@ -74,7 +74,10 @@ async function open(countDown?: boolean) {
       (v) => calls.push(`proceed ${v}`),
     ),
   );
-  await vi.waitFor(() => expect(amountButtons()).toHaveLength((amounts as unknown[]).length));
+  // The dialog's code loads on the first recharge, which takes a while on a loaded machine.
+  await vi.waitFor(() => expect(amountButtons()).toHaveLength((amounts as unknown[]).length), {
+    timeout: 10_000,
+  });
   await act(async () => {});
 }
 
