@@ -12,6 +12,13 @@ const TEST_ONLY_IMPORTS = [
   { regex: '(^|/)testing(/|$)', message: 'The test kit (src/testing/) is for tests only.' },
 ];
 
+// The stand-ins keep their own description of every message and row they exchange with the app,
+// so they never agree with a fault of it: outside tests they take nothing of the app but its logger.
+const APP_IMPORTS_BUT_THE_LOGGER = {
+  regex: '(^|/)src/(?!util/log$)',
+  message: 'The stand-ins keep their own wire forms; of the app they import only the logger (src/util/log).',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-e2e', 'test-results', 'playwright-report', 'reports', 'public'] },
   js.configs.recommended,
@@ -43,5 +50,12 @@ export default tseslint.config(
   {
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'src/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: TEST_ONLY_IMPORTS }] },
+  },
+  {
+    files: ['sandbox/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...TEST_ONLY_IMPORTS, APP_IMPORTS_BUT_THE_LOGGER] }],
+    },
   },
 );

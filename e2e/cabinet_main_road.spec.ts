@@ -4,7 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { STORE_CHECK_KEYS } from '../sandbox/api/routes_storing';
 import { routeStarting, signIn, makeCourier } from './account_support';
-import { cabinetHeard, loginCode, newSite, selectPage } from './cabinet_support';
+import { cabinetHeard, cabinetRequests, loginCode, newSite, selectPage } from './cabinet_support';
 import { tagRequests } from './request_log_support';
 import { storeBeforeStart } from './shell_support';
 import { fakeCameraLaunchOptions, showCode128OnCamera, showOnCamera } from './shell_fake_camera';
@@ -95,6 +95,17 @@ test('a parcel stored from the camera to the confirmed door, its photo uploaded 
     site.siteId,
     (r) => r.topic.startsWith('s/req/app/store/confirm/') && r.text.endsWith('|0'),
   );
+  // The cabinet read every message of the road in its own forms.
+  const heardOnTheRoad = await cabinetRequests(request, site.siteId);
+  expect(heardOnTheRoad.map((r) => r.topic.slice(0, r.topic.lastIndexOf('/') + 1))).toEqual(
+    expect.arrayContaining([
+      's/req/app/store/login/',
+      's/req/app/user/active/',
+      's/req/app/store/express/',
+      's/req/app/store/confirm/',
+    ]),
+  );
+  expect(heardOnTheRoad.filter((r) => r.refused !== undefined)).toEqual([]);
 
   await log.before('/api/kdy/express/identifyExpressInfo');
   const all = await log.all();

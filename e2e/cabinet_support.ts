@@ -15,6 +15,8 @@ export interface CabinetRequest {
   topic: string;
   text: string;
   named: Record<string, string>;
+  /** Why the cabinet could not read it (it then did nothing). */
+  refused?: string;
   receivedAt: number;
   cabinetTime: number;
 }

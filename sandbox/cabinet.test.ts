@@ -252,6 +252,23 @@ describe('simulated cabinet, storing', () => {
     expect(poll.text).toBe(`P|K|${polled}`);
   });
 
+  it('answers no request that breaks its form, records why and opens no door', async () => {
+    const { own, at } = await freshCabinet();
+    // The waybill and the fixed "2" change places; a heartbeat has its last two parts swapped.
+    await at('s/req/app/store/express/', `S|K|${TOKEN}|1|-1|2|YT1|13800000000||0||0|`);
+    await at('s/req/app/user/active/', `H|${TOKEN}|1700000000000|_ScanExpressState|60`);
+    await at('s/req/app/store/login/', `O|${TOKEN}`);
+    await replies('s/rsp/app/store/login/', 1);
+    expect(received.map((r) => r.topic)).toEqual([`s/rsp/app/store/login/${TOKEN}`]);
+    expect(own.requests.map((r) => [r.kind, r.refused, r.named])).toEqual([
+      ['store', 'store: part 7 (src) is not "2"', {}],
+      ['heartbeat', 'heartbeat: part 4 (secondsLeft) is not a decimal number', {}],
+      ['occupy', undefined, { serial: 'O', occupyToken: TOKEN }],
+    ]);
+    expect(own.heartbeats).toEqual([]);
+    expect(own.freeCells('1')).toBe(2);
+  });
+
   it.each<[string, string, string, string]>([
     ['another visit confirms', 'OTHER|K|x|0', 'OTHER', '3'],
     ['an unknown action', `${TOKEN}|K|x|2`, TOKEN, '3'],

@@ -1,16 +1,19 @@
 // A simulated cabinet of one site: it listens on the six request topics of its site id and answers
-// on the visit's reply topics in the cabinet's own "|" text forms. Tests script it (silence, codes,
-// duplicates, delays, going offline); heartbeats and every request are recorded. A cabinet linked
+// on the visit's reply topics in the cabinet's own "|" text forms (cabinet_forms.ts), and never
+// answers a request that breaks its form. Tests script it (silence, codes, duplicates, delays,
+// going offline); heartbeats and every request are recorded, a refused one with the reason. A cabinet linked
 // to its site (the API stand-in's site store) accepts only the occupy tokens the site handed out,
 // stores only for the visit holding the site, and reports heartbeats and confirmed storings to it.
 import { connectAsync, type MqttClient } from 'mqtt';
-import { ConfirmCancelScanExpressReqEntity } from '../src/mobileDelivery/models/confirm_cancel_scan_express_entity';
-import { GetCloseTheDoorStatusReqEntity } from '../src/mobileDelivery/models/get_close_the_door_status_entity';
-import { HeartBeatReqEntity } from '../src/mobileDelivery/models/heart_beat_req_entity';
-import { OccupyCabinetReqEntity } from '../src/mobileDelivery/models/occupy_cabinet_entity';
-import { StoreExpressReqEntity } from '../src/mobileDelivery/models/store_express_entity';
-import { StrandedOpenTheDoorReqEntity } from '../src/mobileDelivery/models/stranded_open_the_door_entity';
-import type { RecordField } from '../src/net/mqtt_record_fields';
+import { Log } from '../src/util/log';
+import {
+  readRequest,
+  REPLY_FORMS,
+  REQUEST_FORMS,
+  writeReply,
+  type ReplyKind,
+  type ReplyValues,
+} from './cabinet_forms';
 import {
   UNKNOWN_TAKE_TOKEN,
   UNKNOWN_TOKEN,
@@ -26,32 +29,7 @@ import {
 
 export * from './cabinet_types';
 
-const REQUEST_PREFIX: Record<RequestKind, string> = {
-  occupy: 's/req/app/store/login/',
-  heartbeat: 's/req/app/user/active/',
-  store: 's/req/app/store/express/',
-  stranded: 's/req/app/handle/express/',
-  doorStatus: 's/req/app/cell/status/',
-  confirm: 's/req/app/store/confirm/',
-};
-
-// The app's request records name the parts of each request, so the record log can show them by name.
-const REQUEST_RECORD: Record<RequestKind, { readonly fields: readonly RecordField[] }> = {
-  occupy: OccupyCabinetReqEntity,
-  heartbeat: HeartBeatReqEntity,
-  store: StoreExpressReqEntity,
-  stranded: StrandedOpenTheDoorReqEntity,
-  doorStatus: GetCloseTheDoorStatusReqEntity,
-  confirm: ConfirmCancelScanExpressReqEntity,
-};
-
-const REPLY_PREFIX = {
-  occupy: 's/rsp/app/store/login/',
-  stranded: 's/rsp/app/handle/express/',
-  store: 's/rsp/app/store/express/',
-  doorClosed: 's/req/app/store/close/',
-  confirm: 's/rsp/app/store/confirm/',
-} as const;
+const REQUEST_KINDS = Object.keys(REQUEST_FORMS) as RequestKind[];
 
 interface Cell {
   prefix: string;
@@ -69,6 +47,14 @@ interface Cell {
 interface Answer {
   topic: string;
   text: string;
+}
+
+/** A request's parts by name, as its form gives them. */
+type Named = Readonly<Record<string, string>>;
+
+/** A message to the visit of this occupy token, in the cabinet's form of its kind. */
+function reply(kind: ReplyKind, occupyToken: string, values: ReplyValues): Answer {
+  return { topic: REPLY_FORMS[kind].prefix + occupyToken, text: writeReply(kind, values) };
 }
 
 const GROUP_NUM_TYPE = '1';
@@ -167,7 +153,7 @@ export class SimulatedCabinet {
     client.on('connect', noDelay);
     client.on('message', (topic, payload) => this.onRequest(topic, payload.toString('utf8')));
     await client.subscribeAsync(
-      Object.values(REQUEST_PREFIX).map((prefix) => prefix + this.options.siteId),
+      REQUEST_KINDS.map((kind) => REQUEST_FORMS[kind].prefix + this.options.siteId),
       { qos: 1 },
     );
     this.client = client;
@@ -215,30 +201,35 @@ export class SimulatedCabinet {
   }
 
   private onRequest(topic: string, text: string): void {
-    const kind = (Object.keys(REQUEST_PREFIX) as RequestKind[]).find(
-      (k) => REQUEST_PREFIX[k] + this.options.siteId === topic,
-    );
+    const kind = REQUEST_KINDS.find((k) => REQUEST_FORMS[k].prefix + this.options.siteId === topic);
     if (!kind) return;
-    const fields = text.split('|');
+    const read = readRequest(kind, text);
     const receivedAt = Date.now();
-    const names = ['serial', ...REQUEST_RECORD[kind].fields.filter((f) => f.sent).map((f) => f.name)];
-    const named = Object.fromEntries(names.map((name, i) => [name, fields[i] ?? '']));
     this.requests.push({
       kind,
       topic,
       text,
-      fields,
-      named,
+      fields: text.split('|'),
+      named: 'named' in read ? read.named : {},
+      ...('refused' in read ? { refused: read.refused } : {}),
       receivedAt,
       cabinetTime: receivedAt + this.clockSkewMs,
     });
-    if (kind === 'heartbeat') {
-      const [serial = '', occupyToken = '', serverNow = '', secondsLeft = '', pageName = ''] = fields;
-      const heartbeat = { serial, occupyToken, serverNow, secondsLeft, pageName };
+    // A request that breaks its form gets no answer, as from a cabinet that cannot read it.
+    if ('refused' in read) Log.d('柜机', this.siteId, '拒收请求:', read.refused);
+    else if (kind === 'heartbeat') {
+      const n = read.named;
+      const heartbeat: HeartBeat = {
+        serial: n.serial,
+        occupyToken: n.occupyToken,
+        serverNow: n.serverNow,
+        secondsLeft: n.secondsLeft,
+        pageName: n.pageName,
+      };
       this.heartbeats.push(heartbeat);
       this.site?.onHeartbeat(heartbeat);
     } else {
-      this.respond(kind, fields);
+      this.respond(kind, read.named);
     }
     for (const waiter of [...this.waiters]) waiter();
   }
@@ -253,11 +244,21 @@ export class SimulatedCabinet {
     return step;
   }
 
-  private respond(kind: AnsweredKind, fields: string[]): void {
+  private respond(kind: AnsweredKind, named: Named): void {
     const step = this.takeScript(kind);
     if (step?.silent) return;
-    const answer = this.answer(kind, fields, step);
+    const answer = this.written(() => this.answer(kind, named, step));
     if (answer) this.deliver(answer, step);
+  }
+
+  /** The answer, or nothing (logged) when a scripted value cannot stand in the cabinet's form. */
+  private written(make: () => Answer | undefined): Answer | undefined {
+    try {
+      return make();
+    } catch (error) {
+      Log.d('柜机', this.siteId, '无法写出回复:', error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
   }
 
   private deliver(answer: Answer, step: ReplyScript | undefined): void {
@@ -269,55 +270,41 @@ export class SimulatedCabinet {
     else send();
   }
 
-  private answer(kind: AnsweredKind, f: string[], step: ReplyScript | undefined): Answer | undefined {
+  private answer(kind: AnsweredKind, n: Named, step: ReplyScript | undefined): Answer | undefined {
     const forced = step?.code;
     const failText = (fallback: string) => step?.message ?? fallback;
     switch (kind) {
       case 'occupy': {
-        const [serial = '', token = ''] = f;
-        const refused = this.site && !this.site.acceptsOccupy(token) ? UNKNOWN_TOKEN : undefined;
+        const { serial, occupyToken } = n;
+        const refused = this.site && !this.site.acceptsOccupy(occupyToken) ? UNKNOWN_TOKEN : undefined;
         const code = forced ?? refused?.code ?? 0;
-        const success = step?.withoutServerTime ? `${serial}|0|success` : `${serial}|0|success|${this.now()}`;
-        const text =
-          code === 0 ? success : `${serial}|${code}|${failText(refused?.message ?? '柜机已被占用')}`;
-        return { topic: REPLY_PREFIX.occupy + token, text };
+        const values: ReplyValues =
+          code === 0
+            ? { serial, code, serverTime: step?.withoutServerTime ? undefined : this.now() }
+            : { serial, code, message: failText(refused?.message ?? '柜机已被占用') };
+        return reply('occupy', occupyToken, values);
       }
       case 'store':
-        return this.store(f, step, failText);
+        return this.store(n, step, failText);
       case 'stranded':
-        return this.takeOut(f, forced, failText);
+        return this.takeOut(n, forced, failText);
       case 'doorStatus': {
-        const [serial = '', storeSerial = ''] = f;
+        const { serial, storeSerial } = n;
         const cell = this.cellOf(storeSerial);
         if (!cell?.occupyToken) return undefined;
         const code = forced ?? (cell.state === 'open' ? 1 : 0);
-        const text =
-          code === 0 || code === 1
-            ? `${serial}|${storeSerial}|${code}`
-            : `${serial}|${storeSerial}|${code}|${failText('柜门状态异常')}`;
-        return { topic: REPLY_PREFIX.doorClosed + cell.occupyToken, text };
+        const message = code === 0 || code === 1 ? undefined : failText('柜门状态异常');
+        return reply('doorClosed', cell.occupyToken, { serial, storeSerial, code, message });
       }
       case 'confirm':
-        return this.confirm(f, forced, failText);
+        return this.confirm(n, forced, failText);
     }
   }
 
-  private store(f: string[], step: ReplyScript | undefined, failText: (s: string) => string): Answer {
-    const [
-      serial = '',
-      storeSerial = '',
-      token = '',
-      cellType = '',
-      ,
-      expressNumber = '',
-      ,
-      receiveTel = '',
-    ] = f;
-    const topic = REPLY_PREFIX.store + token;
-    const refuse = (code: number, message: string) => ({
-      topic,
-      text: `${serial}|${storeSerial}|${code}|${failText(message)}`,
-    });
+  private store(n: Named, step: ReplyScript | undefined, failText: (s: string) => string): Answer {
+    const { serial, storeSerial, occupyToken: token, cellType, expressNumber, receiveTel } = n;
+    const refuse = (code: number, message: string) =>
+      reply('store', token, { serial, storeSerial, code, message: failText(message) });
     if (step?.code !== undefined && step.code !== 0) return refuse(step.code, '柜门打开失败');
     // Only the visit that holds the site may open a door of it.
     if (this.site && !this.site.acceptsOccupy(token))
@@ -326,7 +313,7 @@ export class SimulatedCabinet {
     const opened = this.cells.find(
       (c) => c.storeSerial === storeSerial && c.occupyToken === token && c.state !== 'free',
     );
-    if (opened) return { topic, text: this.openedText(serial, opened) };
+    if (opened) return this.opened(serial, opened);
     const cell = this.cells.find((c) => c.sizeType === cellType && c.state === 'free');
     if (!cell || storeSerial === '') return refuse(1, '没有可用的格口');
     this.expressCount += 1;
@@ -336,21 +323,24 @@ export class SimulatedCabinet {
       step && 'doorCloseDelayMs' in step ? step.doorCloseDelayMs : (this.options.doorCloseDelayMs ?? 5000);
     if (delay !== null && delay !== undefined)
       cell.closeTimer = this.later(delay, () => this.closeDoor(cell, storeSerial));
-    return { topic, text: this.openedText(serial, cell) };
+    return this.opened(serial, cell);
   }
 
   /**
    * A linked cabinet opens the door of the parcel its site gave the take-out token for, and only
    * for the visit holding the site; an unlinked one opens a door chosen by the token.
    */
-  private takeOut(f: string[], forced: number | undefined, failText: (s: string) => string): Answer {
-    const [serial = '', token = '', takeToken = ''] = f;
-    const topic = REPLY_PREFIX.stranded + token;
+  private takeOut(n: Named, forced: number | undefined, failText: (s: string) => string): Answer {
+    const { serial, occupyToken: token, takeExpressToken: takeToken } = n;
     let door = this.cells[Math.abs(hash(takeToken)) % this.cells.length];
-    const refuse = (code: number, message: string) => ({
-      topic,
-      text: `${serial}|${code}|${failText(message)}|${door.prefix}|${door.num}`,
-    });
+    const refuse = (code: number, message: string) =>
+      reply('stranded', token, {
+        serial,
+        code,
+        message: failText(message),
+        cabinetPrefix: door.prefix,
+        cabinetNum: door.num,
+      });
     if (forced !== undefined && forced !== 0) return refuse(forced, '柜门打开失败');
     if (this.site) {
       if (!this.site.acceptsOccupy(token)) return refuse(UNKNOWN_TOKEN.code, UNKNOWN_TOKEN.message);
@@ -359,26 +349,31 @@ export class SimulatedCabinet {
       const [, prefix = '', num = ''] = /^(\D*)(.*)$/.exec(cellGroup) ?? [];
       door = { ...door, prefix, num };
     }
-    return {
-      topic,
-      text: `${serial}|0|${door.prefix}|${door.num}|${door.sizeType}|${GROUP_NUM_TYPE}|${GROUP_LOCATION}`,
-    };
+    return reply('stranded', token, {
+      serial,
+      code: 0,
+      cabinetPrefix: door.prefix,
+      cabinetNum: door.num,
+      sizeType: door.sizeType,
+      groupNumType: GROUP_NUM_TYPE,
+      groupLocation: GROUP_LOCATION,
+    });
   }
 
-  private openedText(serial: string, cell: Cell): string {
-    // Field 8 is the cabinet's internal cell number; the app does not read it.
-    return [
+  /** The store reply naming an opened door. */
+  private opened(serial: string, cell: Cell): Answer {
+    return reply('store', cell.occupyToken ?? '', {
       serial,
-      cell.storeSerial,
-      '0',
-      cell.expressId,
-      cell.prefix,
-      cell.num,
-      cell.sizeType,
-      String(this.cells.indexOf(cell) + 1),
-      GROUP_NUM_TYPE,
-      GROUP_LOCATION,
-    ].join('|');
+      storeSerial: cell.storeSerial,
+      code: 0,
+      expressId: cell.expressId,
+      cabinetPrefix: cell.prefix,
+      cabinetNum: cell.num,
+      sizeType: cell.sizeType,
+      cellNo: String(this.cells.indexOf(cell) + 1),
+      groupNumType: GROUP_NUM_TYPE,
+      groupLocation: GROUP_LOCATION,
+    });
   }
 
   /** The courier shut the door: the cabinet says so by itself, unless a script has it otherwise. */
@@ -391,20 +386,17 @@ export class SimulatedCabinet {
     // a silent script loses the message, and the poll then finds the door closed.
     if (code === 0) cell.state = 'closed';
     if (step?.silent) return;
-    const text =
-      code === 0 || code === 1
-        ? `${cabinetSerial()}|${storeSerial}|${code}`
-        : `${cabinetSerial()}|${storeSerial}|${code}|${step?.message ?? '柜门状态异常'}`;
-    this.deliver({ topic: REPLY_PREFIX.doorClosed + cell.occupyToken, text }, step);
+    const message = code === 0 || code === 1 ? undefined : (step?.message ?? '柜门状态异常');
+    const answer = this.written(() =>
+      reply('doorClosed', cell.occupyToken ?? '', { serial: cabinetSerial(), storeSerial, code, message }),
+    );
+    if (answer) this.deliver(answer, step);
   }
 
-  private confirm(f: string[], forced: number | undefined, failText: (s: string) => string): Answer {
-    const [serial = '', token = '', storeSerial = '', , action = ''] = f;
-    const topic = REPLY_PREFIX.confirm + token;
-    const refuse = (code: number, message: string) => ({
-      topic,
-      text: `${serial}|${storeSerial}|${code}|${failText(message)}`,
-    });
+  private confirm(n: Named, forced: number | undefined, failText: (s: string) => string): Answer {
+    const { serial, occupyToken: token, storeSerial, action } = n;
+    const refuse = (code: number, message: string) =>
+      reply('confirm', token, { serial, storeSerial, code, message: failText(message) });
     if (forced !== undefined && forced !== 0) return refuse(forced, '操作失败');
     // Only the visit whose store request opened the door may confirm or cancel that storing.
     const cell = this.cells.find(
@@ -430,7 +422,7 @@ export class SimulatedCabinet {
         cellGroup: cell.prefix + cell.num,
       });
     }
-    return { topic, text: `${serial}|${storeSerial}|0` };
+    return reply('confirm', token, { serial, storeSerial, code: 0 });
   }
 
   private free(cell: Cell): void {

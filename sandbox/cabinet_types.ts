@@ -33,8 +33,10 @@ export interface ReceivedRequest {
   topic: string;
   text: string;
   fields: string[];
-  /** The same parts by the names of the app's request record (missing parts as ""). */
+  /** The same parts by the names of the request's form; empty when the request was refused. */
   named: Record<string, string>;
+  /** Why the request breaks its form: the cabinet did not act on it. */
+  refused?: string;
   /** Local epoch milliseconds when it arrived. */
   receivedAt: number;
   /** The cabinet server's clock at that moment (local time plus the skew). */

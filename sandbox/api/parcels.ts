@@ -1,7 +1,6 @@
 // The parcels couriers have put into cabinets, as the courier API lists them: whole rows with every
-// key of the app's parcel row, in its order, integers as numbers. Tests seed them per courier and site.
+// key of a parcel row, in the server's order, integers as numbers. Tests seed them per courier and site.
 import { randomBytes } from 'node:crypto';
-import { PARCEL_ROW_FIELDS } from '../../src/express/models/site_express_list_entity';
 
 export type ParcelRow = Record<string, string | number | boolean | null>;
 
@@ -34,7 +33,37 @@ export function stateFields(status: number): ParcelRow {
   };
 }
 
-const ROW_KEYS = Object.keys(PARCEL_ROW_FIELDS) as (keyof typeof PARCEL_ROW_FIELDS)[];
+/** The keys of a parcel row in the order the server writes them, each with the kind of its value. */
+export const PARCEL_ROW_KEYS = {
+  expressId: 'text',
+  expressNumber: 'text',
+  siteId: 'text',
+  receiveTel: 'text',
+  takeTime: 'text',
+  storeTime: 'text',
+  amount: 'text',
+  appExpStatus: 'integer',
+  appExpStatusDesc: 'text',
+  cellGroup: 'text',
+  payTypeDesc: 'text',
+  siteName: 'text',
+  siteAddress: 'text',
+  storeAmount: 'text',
+  isShowRenewReStore: 'integer',
+  isRenewExp: 'integer',
+  strandedTime: 'text',
+  chargeType: 'text',
+  timeoutType: 'text',
+  userTimeoutSwitch: 'text',
+  isRenewReStoreing: 'boolean',
+  monitorRequestId: 'text',
+  monitorStatus: 'integer',
+  monitorStatusDesc: 'text',
+  siteManagerTel: 'text',
+  isUpdateReceiveTel: 'integer',
+} as const;
+
+const ROW_KEYS = Object.keys(PARCEL_ROW_KEYS) as (keyof typeof PARCEL_ROW_KEYS)[];
 
 /** One entry of a parcel's own log, as the parcel log lists it. */
 export interface ParcelLogEntry {
@@ -125,13 +154,13 @@ function completeRow(seed: Record<string, unknown>, base: ParcelRow): ParcelRow 
   const row: ParcelRow = {};
   for (const key of ROW_KEYS) {
     const value = key in seed ? seed[key] : base[key];
-    const kind = PARCEL_ROW_FIELDS[key].kind;
+    const kind = PARCEL_ROW_KEYS[key];
     const fits =
       value === null ||
-      (kind === 'String' && typeof value === 'string') ||
-      (kind === 'int' && Number.isSafeInteger(value)) ||
-      (kind === 'bool' && typeof value === 'boolean');
-    if (!fits) throw new Error(`${key}: ${kind === 'String' ? 'a text' : `an ${kind}`} or null`);
+      (kind === 'text' && typeof value === 'string') ||
+      (kind === 'integer' && Number.isSafeInteger(value)) ||
+      (kind === 'boolean' && typeof value === 'boolean');
+    if (!fits) throw new Error(`${key}: ${kind === 'integer' ? 'an' : 'a'} ${kind} or null`);
     row[key] = value as ParcelRow[string];
   }
   return row;
