@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { AccountRoutes } from '../src/routers/routes/account_routes';
 import { ExpressRoutes } from '../src/routers/routes/express_routes';
 import { HomeRoutes } from '../src/routers/routes/home_routes';
@@ -7,8 +7,8 @@ import { MobileDeliveryRoutes } from '../src/routers/routes/mobile_delivery_rout
 import { SettingRoutes } from '../src/routers/routes/setting_routes';
 import { SiteRoutes } from '../src/routers/routes/site_routes';
 import { WalletRoutes } from '../src/routers/routes/wallet_routes';
-import { open, routeStarting, signIn } from './account_support';
-import { DEMO } from './login_support';
+import { makeCourier, open, routeStarting, signIn } from './account_support';
+import { DEMO, loginForm, openLogin, route } from './login_support';
 import { checkPage, watchRequests } from './page_check_support';
 
 // Every page of the route tables, opened over a page of its own for the demo courier with the
@@ -123,5 +123,51 @@ for (const [, pushed] of OPENED_HERE) {
   test(`${pushed} reads and takes taps in both themes`, async ({ page }) => {
     await openForCheck(page, pushed);
     await checkPage(page, pushed);
+  });
+}
+
+/** States of pages that their route alone does not show, each opened as a courier gets there. */
+const STATES: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
+  [
+    '/login with a phone typed',
+    async (page) => {
+      await openLogin(page);
+      await loginForm(page).phone.fill(DEMO.phone);
+      await expect(route(page, '/login').locator('[data-key="phone_delete"]')).toBeVisible();
+    },
+  ],
+  [
+    '/userDetailPage with the company sheet open',
+    async (page, request) => {
+      const phone = await makeCourier(request, { name: '张三', certNo: '440305********1234' });
+      await signIn(page, request, phone);
+      await open(page, '/userDetailPage');
+      await route(page, '/userDetailPage').getByRole('button', { name: '修改' }).click();
+      await expect(page.getByRole('dialog', { name: '选择快递公司' }).getByRole('navigation')).toBeVisible();
+    },
+  ],
+  [
+    '/authenticateCompanyPage of a courier whose company asks for a staff check',
+    async (page, request) => {
+      const phone = await makeCourier(request, {
+        companyId: '1',
+        companyName: '顺丰速运',
+        confirmStatus: '0',
+      });
+      await signIn(page, request, phone);
+      await open(page, '/authenticateCompanyPage');
+      await expect(
+        routeStarting(page, '/authenticateCompanyPage').getByRole('button', { name: '点击跳过' }),
+      ).toBeVisible();
+    },
+  ],
+];
+
+for (const [name, reach] of STATES) {
+  test(`${name} reads and takes taps in both themes`, async ({ page, request }) => {
+    const settled = watchRequests(page);
+    await reach(page, request);
+    await settled();
+    await checkPage(page, name);
   });
 }

@@ -226,6 +226,17 @@ async function inspect(args: { failBelow: number; minTarget: number }): Promise<
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (el === hit || el.contains(hit));
   };
+  const name = (el: Element) => {
+    const label =
+      el.getAttribute('aria-label') ||
+      el.textContent?.trim().slice(0, 30) ||
+      (el as HTMLElement).dataset.key ||
+      el.querySelector('[data-image]')?.getAttribute('data-image') ||
+      (el as HTMLInputElement).placeholder ||
+      '';
+    const kind = el.closest('[role="listbox"]') ? 'pop-up item: ' : '';
+    return `${kind}${el.tagName.toLowerCase()} "${label}"`;
+  };
   const targets: SmallTarget[] = [];
   for (const el of document.body.querySelectorAll('*')) {
     const tappable =
@@ -244,8 +255,16 @@ async function inspect(args: { failBelow: number; minTarget: number }): Promise<
     }
     const cx = rect.left + rect.width / 2;
     const cy = rect.top + rect.height / 2;
-    // Under an overlay (a dialog's scrim) a control takes no tap at all: not a target now.
-    if (!inView(cx, cy) || !reaches(el, cx, cy)) continue;
+    if (!inView(cx, cy)) continue;
+    if (!reaches(el, cx, cy)) {
+      // Under a dialog or sheet (another stack entry) a control takes no tap at all: not a target
+      // now. Covered by something of its own page (a neighbour's padding), the finger misses it.
+      const hit = document.elementFromPoint(cx, cy);
+      const entry = (e: Element | null) => e?.closest('[data-route]');
+      if (hit && !hit.contains(el) && entry(hit) === entry(el))
+        targets.push({ what: `${name(el)}, covered at its centre by ${name(hit)}`, width: 0, height: 0 });
+      continue;
+    }
     const reach = (dx: number, dy: number) => {
       let n = 0;
       while (n < args.minTarget && reaches(el, cx + dx * (n + 1), cy + dy * (n + 1))) n++;
@@ -254,15 +273,7 @@ async function inspect(args: { failBelow: number; minTarget: number }): Promise<
     const width = reach(-1, 0) + reach(1, 0) + 1;
     const height = reach(0, -1) + reach(0, 1) + 1;
     if (width >= args.minTarget && height >= args.minTarget) continue;
-    const label =
-      el.getAttribute('aria-label') ||
-      el.textContent?.trim().slice(0, 30) ||
-      (el as HTMLElement).dataset.key ||
-      el.querySelector('[data-image]')?.getAttribute('data-image') ||
-      (el as HTMLInputElement).placeholder ||
-      el.tagName.toLowerCase();
-    const kind = el.closest('[role="listbox"]') ? 'pop-up item: ' : '';
-    targets.push({ what: `${kind}${el.tagName.toLowerCase()} "${label}"`, width, height });
+    targets.push({ what: name(el), width, height });
   }
   probe.remove();
   return { pairs, targets };
@@ -320,7 +331,10 @@ export async function checkPage(
     }
     for (const t of targets) {
       const size = (n: number) => (n >= MIN_TARGET ? `${MIN_TARGET}+` : String(n));
-      const line = `${name} (${theme}): ${t.what} takes taps in ${size(t.width)} x ${size(t.height)}`;
+      const line =
+        t.width === 0
+          ? `${name} (${theme}): ${t.what}`
+          : `${name} (${theme}): ${t.what} takes taps in ${size(t.width)} x ${size(t.height)}`;
       const exempt = TARGET_EXEMPTIONS.find((x) => x.route.test(name) && x.what.test(t.what));
       if (exempt) listed.push(`${line} (kept: ${exempt.reason})`);
       else failures.push(line);
@@ -332,5 +346,6 @@ export async function checkPage(
     await info.attach(`${file}-listed.txt`, { body: unique(listed).join('\n'), contentType: 'text/plain' });
     console.log(unique(listed).join('\n'));
   }
-  expect(unique(failures), `what a courier cannot read or hit on ${name}`).toEqual([]);
+  // Soft: a journey that checks its pages goes on, and its own steps are still tried.
+  expect.soft(unique(failures), `what a courier cannot read or hit on ${name}`).toEqual([]);
 }
