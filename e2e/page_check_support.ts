@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
 
 // What a courier sees on a page, in the light and the dark theme: every visible text and icon
 // against the colour actually behind it, and every control's hit area. `checkPage` fails naming
@@ -242,7 +243,11 @@ async function inspect(args: { failBelow: number; minTarget: number }): Promise<
     const tappable =
       (el.matches(CONTROLS) && !(el as HTMLButtonElement).disabled) ||
       typeof reactProps(el)?.['onClick'] === 'function' ||
-      (el instanceof HTMLLabelElement && el.control !== null);
+      // A label is the target of a control drawn invisible (a tick of our own); a visible
+      // control is measured itself.
+      (el instanceof HTMLLabelElement &&
+        el.control !== null &&
+        !el.control.checkVisibility({ opacityProperty: true }));
     if (!tappable || !el.checkVisibility({ visibilityProperty: true })) continue;
     let rect = el.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) continue;
@@ -343,8 +348,10 @@ export async function checkPage(
   await page.emulateMedia({ colorScheme: 'light' });
   const unique = (lines: string[]) => [...new Set(lines)];
   if (listed.length) {
-    await info.attach(`${file}-listed.txt`, { body: unique(listed).join('\n'), contentType: 'text/plain' });
-    console.log(unique(listed).join('\n'));
+    // Beside the screenshots, so a reviewer finds the pale pairs with the pages they are on.
+    const path = info.outputPath(`${file}-listed.txt`);
+    await writeFile(path, unique(listed).join('\n') + '\n');
+    await info.attach(`${file}-listed.txt`, { path, contentType: 'text/plain' });
   }
   // Soft: a journey that checks its pages goes on, and its own steps are still tried.
   expect.soft(unique(failures), `what a courier cannot read or hit on ${name}`).toEqual([]);
