@@ -11,11 +11,14 @@ const FAIL_BELOW = 2;
 const LIST_BELOW = 3;
 const MIN_TARGET = 44;
 
-/** Pairs drawn below 2:1 on purpose, each with its reason; matched by text or icon name. */
-export const CONTRAST_EXEMPTIONS: { what: RegExp; reason: string }[] = [
+/** Pairs drawn below 2:1 on purpose, each with its reason; matched by what is drawn and its colours. */
+export const CONTRAST_EXEMPTIONS: { what: RegExp; colour: string; background: string; reason: string }[] = [
   {
     what: /^disabled button: /,
-    reason: 'a disabled button is drawn in its pale disabled look (#F6F6F6 on #FFA466), meant to recede',
+    colour: '#f6f6f6',
+    background: '#ffa466',
+    reason:
+      "the app's button without a tap action is drawn #F6F6F6 on #FFA466, its disabled look, meant to recede",
   },
 ];
 
@@ -330,7 +333,9 @@ export async function checkPage(
     for (const p of pairs) {
       const line = `${name} (${theme}): ${p.what} ${p.colour} on ${p.background} = ${p.ratio}:1`;
       if (p.ratio >= LIST_BELOW) continue;
-      const exempt = CONTRAST_EXEMPTIONS.find((x) => x.what.test(p.what));
+      const exempt = CONTRAST_EXEMPTIONS.find(
+        (x) => x.what.test(p.what) && x.colour === p.colour && x.background === p.background,
+      );
       if (p.ratio < FAIL_BELOW && !exempt) failures.push(line);
       else listed.push(exempt ? `${line} (kept: ${exempt.reason})` : line);
     }
