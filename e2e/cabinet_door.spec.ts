@@ -4,6 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { routeStarting } from './account_support';
 import { cabinetHeard, newSite, openSelectPage, runClock, selectPage } from './cabinet_support';
 import { tagRequests } from './request_log_support';
+import { checkPage } from './page_check_support';
 
 type DoorWindow = {
   tarvoCabinet: { storeAndOpenDoor(waybill: string): Promise<string>; storedPhotos(): Promise<string[]> };
@@ -43,6 +44,7 @@ test('the closed door offers confirm and cancel; confirm returns to scanning and
     /\/page\/cabinet\.html\?cabinetNum=\d+&cabinetName=C\d+&groupNumType=/,
   );
   await expect(door(page).getByRole('button', { name: /^取消投递\(\d+S\)$/ })).toBeVisible();
+  await checkPage(page, '/openTheDoorSucceedPage');
 
   await door(page).getByRole('button', { name: '已完成，继续投递' }).click();
   await expect(scan(page).getByRole('heading', { name: '扫描运单' })).toBeVisible();

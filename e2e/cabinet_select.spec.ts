@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearEvents, firedEvents, open, routeStarting, toast } from './account_support';
 import { dialled, newSite, openSelectPage, runClock, selectPage, setHidden } from './cabinet_support';
+import { checkPage } from './page_check_support';
 
 const home = (page: Page) => routeStarting(page, '/home');
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -98,14 +99,17 @@ test('the door-failed page: the site manager number, a call after asking, "返�
 }) => {
   const site = await newSite(request, { siteManagerTel: '0755-12345678' });
   await openSelectPage(page, request, { site });
+  await checkPage(page, '/selectLoginWayPage');
   await selectPage(page).getByRole('button', { name: '使用手机派件' }).click();
   await expect(
     routeStarting(page, '/scanExpressPage').getByRole('heading', { name: '扫描运单' }),
   ).toBeVisible();
+  await checkPage(page, '/scanExpressPage');
   await open(page, '/openTheDoorFailPage');
   const failed = routeStarting(page, '/openTheDoorFailPage');
   await expect(failed.getByRole('heading', { name: '柜门打开失败' })).toBeVisible();
   await expect(failed.getByText('柜门打开失败！')).toBeVisible();
+  await checkPage(page, '/openTheDoorFailPage');
   await failed.getByRole('button', { name: '0755-12345678' }).click();
   await expect(dialog(page).getByText('您确认要拨打该电话吗？')).toBeVisible();
   await dialog(page).getByRole('button', { name: '继续投递' }).click();

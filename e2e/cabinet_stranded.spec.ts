@@ -15,6 +15,7 @@ import {
   type CabinetSite,
   type Visit,
 } from './cabinet_support';
+import { checkPage } from './page_check_support';
 
 const stranded = (page: Page) => routeStarting(page, '/strandedExpressPage');
 const door = (page: Page) => routeStarting(page, '/openTheDoorSucceedPage');
@@ -97,6 +98,7 @@ test('the stranded page lists the parcels with the site and the courier', async 
   await expect(first.getByRole('button', { name: '开门取件' })).toBeVisible();
   await expect(card(page, '06')).toBeVisible();
   await expect(list.getByText('请确认客户是否同意将快件投入柜机。')).toBeVisible();
+  await checkPage(page, '/strandedExpressPage');
 });
 
 test('开门取件 takes the parcel out through the cabinet; back on the list the countdown runs', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { makeCourier, toast } from './account_support';
 import { tagRequests } from './request_log_support';
+import { checkPage } from './page_check_support';
 import { openHome, pushRoute, route } from './shell_support';
 
 // The parcel overview ("派件") as a courier reaches it from the dashboard: counted tabs, the
@@ -203,6 +204,36 @@ test('the completed list pages by ten, and a camera check is applied for from a 
   expect(bodies(await log.all(), TAKEN)).toHaveLength(3);
 });
 
+test('the time-out filter reads off and on in both themes, and so do the unfolded parcel cards', async ({
+  page,
+  request,
+}) => {
+  const phone = await makeCourier(request);
+  await seed(request, phone, stranded(2));
+  await openOverview(page, phone);
+  const chip = overview(page).getByRole('button', { name: '用户取件超时' });
+  const fill = () => chip.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const pageColour = () => overview(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+  // Off it has the page's own background; on, the theme's highlight.
+  for (const [scheme, on] of [
+    ['light', 'rgb(255, 164, 102)'],
+    ['dark', 'rgb(255, 123, 2)'],
+  ] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect.poll(fill).toBe(await pageColour());
+    await chip.click();
+    await expect.poll(fill).toBe(on);
+    await chip.click();
+  }
+  await checkPage(page, '/myExpressPage?index=0, filter off');
+  await chip.click();
+  await expect.poll(fill).toBe('rgb(255, 164, 102)');
+  await checkPage(page, '/myExpressPage?index=0, filter on');
+  await overview(page).locator('[data-key="site"]').getByRole('button', { expanded: false }).click();
+  await expect(overview(page).locator('[data-key="parcel"]')).toHaveCount(2);
+  await checkPage(page, '/myExpressPage?index=0, a site unfolded');
+});
+
 test('the overview without a tab index opens the first tab', async ({ page, request }) => {
   const phone = await makeCourier(request);
   await openHome(page, phone);
@@ -234,6 +265,7 @@ test('a check whose result came: the first tap updates the row, the next opens t
   const result = route(page, '/ViewMonitorResultPage');
   await expect(result.getByText('监控截图详情')).toBeVisible();
   await expect(result.getByRole('tab')).toHaveText(['取件截图', '存件截图']);
+  await checkPage(page, '/ViewMonitorResultPage');
 
   const EVALUATE = '/api/kdy/express/monitorEvaluateService';
   const verdicts = async () =>

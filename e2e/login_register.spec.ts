@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { freshPhone, lastCaptcha, lastSmsCode, loginForm, openLogin, route, toast } from './login_support';
 import { paths, tagRequests } from './request_log_support';
+import { checkPage } from './page_check_support';
 
 function registerForm(page: Page) {
   const scope = route(page, '/register');
@@ -97,6 +98,7 @@ test('company page: letter groups, index bar, the tapped company returns to the 
   const rows = companies.getByRole('listitem');
   await expect(rows.nth(3)).toHaveText('J京东物流');
   await expect(rows.nth(4).locator('span').first()).toBeHidden();
+  await checkPage(page, '/expressCompanySelectPage');
   await bar.getByText('Z').click();
   await companies.getByText('中通快递').click();
   await expect(companies).toHaveCount(0);

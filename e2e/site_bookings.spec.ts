@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { makeCourier, open } from './account_support';
 import { tagRequests } from './request_log_support';
 import { openHome, route } from './shell_support';
+import { checkPage } from './page_check_support';
 
 // The courier's own rentals and reservations, reached from the dashboard through the host tabs.
 
@@ -128,6 +129,7 @@ test('我的预约 → 订单详情 → 查看详情 → 退款: the cell shows 
   await expect(cells.getByText('分配格口详情')).toBeVisible();
   const rows = cells.locator('[data-key="reserve-cell"]');
   await expect(rows.getByRole('button', { name: '退款' })).toHaveCount(2);
+  await checkPage(page, '/reserveCellDetailPage');
   await rows.first().getByRole('button', { name: '退款' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: '提交' }).click();

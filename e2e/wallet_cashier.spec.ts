@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { makeCourier, route, routeStarting, signIn, toast } from './account_support';
+import { checkPage } from './page_check_support';
 
 // The cashier is opened by path until the order and recharge pages that open it exist; the
 // payment apps are the test build's fakes, the server is the wallet stand-in.
@@ -81,6 +82,7 @@ test('an order paid from the balance: "支付完成", then "完成" returns to t
 
   const result = routeStarting(page, '/rechargePayOKPage');
   await expect(result.getByRole('heading', { name: '支付完成' })).toBeVisible();
+  await checkPage(page, '/rechargePayOKPage, an order paid');
   await result.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('heading', { name: '导航测试 第2页' })).toBeVisible();
   await expect(routeStarting(page, '/rechargePayOKPage')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { makeCourier, route, routeStarting } from './account_support';
 import { openHome } from './shell_support';
+import { checkPage } from './page_check_support';
 
 // The statements, an entry's detail, the withdrawal records and the coupons, by taps from the
 // profile tab against the stand-ins.
@@ -88,6 +89,7 @@ test('the balance statement pages by scrolling, changes month and opens an entry
   expect([box.x, box.width, item.height].map(Math.round)).toEqual([cell.x, cell.width, 30].map(Math.round));
   expect(Math.abs(box.y - (cell.y + cell.height))).toBeLessThan(1);
   await expect(menu.getByRole('option').first()).toHaveText(current);
+  await checkPage(page, '/myBillPage, the month pop-up open');
   await menu.getByRole('option', { name: previous }).click();
   await expect(bill.getByText('暂无数据')).toBeVisible();
   await expect(bill.locator('[data-key="bill-month"]')).toHaveText(previous.slice(5));

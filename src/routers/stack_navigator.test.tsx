@@ -94,6 +94,10 @@ describe('StackNavigator', () => {
     });
     expect(shown(host)).toEqual(['/', 'overlay']);
     expect(host.querySelector('[data-route="/"]')!.getAttribute('aria-hidden')).toBe('true');
+    // The page is drawn on the theme's page background; the dialog lets it show through.
+    const background = (name: string) =>
+      host.querySelector<HTMLElement>(`[data-route="${name}"]`)!.style.background;
+    expect([background('/'), background('overlay')]).toEqual(['var(--scaffold-background)', '']);
     await act(async () => NavigatorUtils.goBackWithParams(undefined, true));
     expect(closed).toBe(true);
     expect(host.querySelector('[role="dialog"]')).toBeNull();

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
+import { themeVar } from '../widgets/widget_theme';
 import { HistorySync } from './browser_history';
 import type { BackHandler, NavigatorStack, StackEntry } from './navigator_stack';
 
@@ -35,6 +36,10 @@ const EntryContent = memo(function EntryContent({ entry }: { entry: StackEntry }
 });
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+// A page is drawn on the theme's page background, as a scaffold is: a page that paints no
+// background of its own would otherwise show the browser's white under the dark theme's texts.
+// Dialogs, sheets and pop-ups (transparent entries) show the page below them.
+const opaqueLayer: CSSProperties = { ...layer, background: themeVar('scaffoldBackground') };
 
 export interface StackNavigatorProps {
   navigator: NavigatorStack;
@@ -82,7 +87,7 @@ export function StackNavigator({ navigator, syncBrowserHistory = true, onExit }:
             data-path={entry.settings.path}
             hidden={!shown}
             aria-hidden={shown && i < entries.length - 1 ? true : undefined}
-            style={shown ? { ...layer, zIndex: i } : { display: 'none' }}
+            style={shown ? { ...(entry.transparent ? layer : opaqueLayer), zIndex: i } : { display: 'none' }}
           >
             <RouteEntryContext.Provider value={entry}>
               <EntryContent entry={entry} />

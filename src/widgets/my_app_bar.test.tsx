@@ -7,6 +7,8 @@ import { MyAppBar } from './my_app_bar';
 import { SystemNavigator } from './system_navigator';
 import { advance, byKey, byText, click, mount, mountNavigator, type Mounted } from './widget_test_kit';
 import { route } from '../routers/route';
+import { Colours } from '../util/colours';
+import { themeVar } from './widget_theme';
 
 /** A cabinet page: starts the count once, clears its flag when told, hears ticks and the end. */
 function CabinetPage({ seconds, log }: { seconds: number; log: string[] }) {
@@ -34,6 +36,13 @@ function CabinetPage({ seconds, log }: { seconds: number; log: string[] }) {
       <p>left {left}</p>
     </>
   );
+}
+
+/** A colour as jsdom reads it back from a style. */
+function normalise(colour: string): string {
+  const probe = document.createElement('i');
+  probe.style.color = colour;
+  return probe.style.color;
 }
 
 describe('MyAppBar', () => {
@@ -95,6 +104,23 @@ describe('MyAppBar', () => {
     const heading = view.host.querySelector('h1')!;
     expect([heading.textContent, heading.style.textAlign]).toEqual([text, align]);
     expect(byKey(view.host, 'countdown')).toBeNull();
+  });
+
+  // Without colours of the page's own, title, back arrow and seconds read on the bar they sit on.
+  it.each([
+    ['the theme background (no colour given)', undefined, 'var(--tex-color)'],
+    ['the theme background as given', themeVar('scaffoldBackground'), 'var(--tex-color)'],
+    ['the brand orange', Colours.appMain, '#ffffff'],
+    ['a fixed white', Colours.white, '#393b3e'],
+    ['a transparent bar over a camera', Colours.transparent, '#ffffff'],
+  ])('on %s the bar draws in the colour that reads on it', (_name, backgroundColor, expected) => {
+    view = mount(<MyAppBar centerTitle="提现结算" backgroundColor={backgroundColor} showCountdown />);
+    const arrow = view.host.querySelector<HTMLElement>('[data-image="ic_back_black"]')!;
+    expect([
+      view.host.querySelector('h1')!.style.color,
+      arrow.style.backgroundColor,
+      byKey(view.host, 'countdown')!.style.color,
+    ]).toEqual([expected, expected, expected].map(normalise));
   });
 
   it('back goes to the previous page, and on the first page leaves the app', () => {

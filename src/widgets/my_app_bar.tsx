@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { unfocus } from '../routers/unfocus';
 import { Colours } from '../util/colours';
 import { AppBarCountdown } from './app_bar_countdown';
+import { barForeground } from './bar_foreground';
 import { css, type Colour } from './colour';
 import { LoadAssetImage } from './load_image';
 import { MyButton } from './my_button';
@@ -56,7 +57,6 @@ export function MyAppBar(props: MyAppBarProps) {
   const {
     title = '',
     centerTitle = '',
-    titleColor = Colours.white,
     isBack = true,
     actionName = '',
     actionRight = 0,
@@ -84,6 +84,9 @@ export function MyAppBar(props: MyAppBarProps) {
   });
   useEffect(() => () => countdown.dispose(), [countdown]);
 
+  // White, unless the bar is too light for it (see barForeground).
+  const foreground = barForeground(props.backgroundColor);
+  const titleColor = props.titleColor ?? foreground;
   const shownSecond = startCountdown && showCountdown ? countdownSeconds : countdown.currentSecond;
   const titleText = title !== '' ? title : centerTitle;
   const centred = title === '' && centerTitle !== '';
@@ -137,7 +140,7 @@ export function MyAppBar(props: MyAppBarProps) {
               image="ic_back_black"
               width={24}
               height={24}
-              color={props.backImgColor ?? Colours.white}
+              color={props.backImgColor ?? foreground}
             />
           </button>
         )}
@@ -148,7 +151,8 @@ export function MyAppBar(props: MyAppBarProps) {
               position: 'absolute',
               right: 65,
               bottom: 14,
-              color: '#fff',
+              // White on the cabinet pages' orange, dark on the cashier's light bar.
+              color: css(foreground),
               fontSize: 13,
               lineHeight: 1,
             }}

@@ -30,7 +30,7 @@ export function StateLayout({ type, hintText, topPadding = 180 }: StateLayoutPro
     >
       {picture}
       <div style={{ alignSelf: 'stretch', height: 16 }} />
-      <span style={{ fontSize: 14, color: themeVar('smallTitleText') }}>
+      <span style={{ fontSize: 14, color: themeVar('stateHint') }}>
         {hintText ?? StateTypeExtension.hintText(type)}
       </span>
       <div style={{ height: 50 }} />

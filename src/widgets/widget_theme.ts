@@ -25,7 +25,10 @@ export const WidgetColours = {
   fieldStar: { dark: 0xffe03e4e, light: 0xffff4759 },
   searchBackTint: { dark: 0xffb8b8b8, light: 0xff393b3e },
   searchBoxFill: { dark: 0xffffffff, light: 0xfff5f5f5 },
-  searchIconTint: { dark: 0xff666666, light: 0xffcccccc },
+  // #CCCCCC in a #F5F5F5 box hardly shows: the light theme's icons take a grey that reads there.
+  searchIconTint: { dark: 0xff666666, light: 0xff8c8c8c },
+  /** The hint under an empty list's picture: the small-title grey, lighter on the dark page. */
+  stateHint: { dark: 0xff999999, light: 0xff393b3e },
   dialogTitle: { dark: 0xffff4759, light: 0xff393b3e },
   dialogBody: { dark: 0xffffffff, light: 0xff393b3e },
 } as const satisfies Record<string, ThemedColour>;

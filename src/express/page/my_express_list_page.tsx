@@ -11,6 +11,7 @@ import { Utils } from '../../util/other_utils';
 import { MyButton } from '../../widgets/my_button';
 import { DeerListView } from '../../widgets/my_refresh_list';
 import { StateType } from '../../widgets/state_type';
+import { themeVar } from '../../widgets/widget_theme';
 import type { BaseExpressIMvpView } from '../iview/base_express_iview';
 import type { MyExpressListIMvpView } from '../iview/my_express_iviews';
 import { phoneChangeAction } from '../models/express_rules';
@@ -158,8 +159,12 @@ export function MyExpressListPage({ index }: { index: number }) {
             minHeight={30}
             radius={15}
             borderColor={0xffff7b02}
-            textColor={filter === RECEIVER_TIMEOUT ? 0xffffffff : 0xffff7b02}
-            backgroundColor={filter === RECEIVER_TIMEOUT ? 0xffffa466 : undefined}
+            // On: the theme's highlight (orange in the dark theme, light orange in the light one) under
+            // the theme's text colour, which reads on both; off: orange on the page's own background.
+            textColor={filter === RECEIVER_TIMEOUT ? themeVar('texColor') : 0xffff7b02}
+            backgroundColor={
+              filter === RECEIVER_TIMEOUT ? themeVar('backgroundColor') : themeVar('scaffoldBackground')
+            }
             dataKey="timeout-filter"
             onPressed={switchFilter}
           />

@@ -14,6 +14,10 @@ export interface MyExpressListItemProps {
   onLoadMore: () => void;
 }
 
+// The unfolded header is light orange in both themes: its texts take colours that read on it (the
+// dark theme's white name and the grey address would hardly show).
+const ON_UNFOLDED = { name: '#393B3E', address: '#777777' };
+
 /** A site card: folded it shows the site, unfolded its parcels loaded so far. */
 export function MyExpressListItem({ site, stranded, actions, onHeader, onLoadMore }: MyExpressListItemProps) {
   const Item = stranded ? MyExpressRetentionItem : MyExpressInSiteSummaryItem;
@@ -37,7 +41,7 @@ export function MyExpressListItem({ site, stranded, actions, onHeader, onLoadMor
             <span
               style={{
                 fontSize: 15,
-                color: themeVar('texColor'),
+                color: site.isUnfold ? ON_UNFOLDED.name : themeVar('texColor'),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -51,7 +55,14 @@ export function MyExpressListItem({ site, stranded, actions, onHeader, onLoadMor
               >{`有${site.expNum ?? '0'}个超时运单`}</span>
             )}
           </div>
-          <div style={{ fontSize: 13, color: '#A9A9A9', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <div
+            style={{
+              fontSize: 13,
+              color: site.isUnfold ? ON_UNFOLDED.address : '#A9A9A9',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
+          >
             {site.siteAddress ?? ''}
           </div>
         </div>

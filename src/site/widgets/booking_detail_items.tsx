@@ -17,7 +17,14 @@ export function DetailCard({ children }: { children: ReactNode }) {
   return (
     <div
       data-key="detail-card"
-      style={{ margin: '5px 5px 0', padding: '0 10px', borderRadius: 5, background: themeVar('canvas') }}
+      // Rows that name no colour take the theme's text colour, which reads on the card in both themes.
+      style={{
+        margin: '5px 5px 0',
+        padding: '0 10px',
+        borderRadius: 5,
+        background: themeVar('canvas'),
+        color: themeVar('texColor'),
+      }}
     >
       {children}
     </div>

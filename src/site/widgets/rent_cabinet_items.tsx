@@ -7,7 +7,8 @@ import type {
 } from '../models/qry_pack_site_detail_entity';
 import { periodText, rentalDays } from '../site_periods';
 
-const GREY = 0xffc8c8c8;
+// A grey that still reads on the page for the unchecked marks.
+const UNCHECKED = 0xff8c8c8c;
 
 export function RentCabinetColumnItem(props: {
   columnList: readonly QryPackSiteDetailResDataColumnList[];
@@ -41,7 +42,7 @@ export function RentCabinetColumnItem(props: {
           {column.isSelect === true ? (
             <LoadAssetImage image="site/icon_rectangle_checked" width={20} height={20} />
           ) : (
-            <LoadAssetImage image="site/icon_rectangle_unchecked" width={20} height={20} color={GREY} />
+            <LoadAssetImage image="site/icon_rectangle_unchecked" width={20} height={20} color={UNCHECKED} />
           )}
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {column.cname ?? ''}
@@ -92,7 +93,7 @@ export function PackMonthRows(props: {
           {month.isSelect === true ? (
             <LoadAssetImage image="site/icon_round_checked" width={20} height={20} />
           ) : (
-            <LoadAssetImage image="site/icon_round_unchecked" width={20} height={20} color={GREY} />
+            <LoadAssetImage image="site/icon_round_unchecked" width={20} height={20} color={UNCHECKED} />
           )}
         </button>
       ))}

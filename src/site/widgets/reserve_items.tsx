@@ -8,7 +8,9 @@ import type {
 } from '../models/qry_create_book_order_view_entity';
 import { numberOf } from '../site_numbers';
 
-const GREY = 0xffc8c8c8;
+// Greys that still read on the page: an unchecked mark, and the paler stepper that cannot step.
+const UNCHECKED = 0xff8c8c8c;
+const DISABLED = 0xffaaaaaa;
 
 export function ReserveTimeItem(props: {
   list: readonly QryCreateBookOrderViewResDataBookSitePriceList[];
@@ -41,7 +43,12 @@ export function ReserveTimeItem(props: {
             {chosen ? (
               <LoadAssetImage image="site/icon_rectangle_checked" width={20} height={20} />
             ) : (
-              <LoadAssetImage image="site/icon_rectangle_unchecked" width={20} height={20} color={GREY} />
+              <LoadAssetImage
+                image="site/icon_rectangle_unchecked"
+                width={20}
+                height={20}
+                color={UNCHECKED}
+              />
             )}
           </button>
         );
@@ -88,7 +95,7 @@ export function ReserveCellTypeItem(props: {
                 {free !== 0 && count !== 0 ? (
                   <LoadAssetImage image="site/icon_subtract_normal" {...image} />
                 ) : (
-                  <LoadAssetImage image="site/icon_subtract_disabled" {...image} color={GREY} />
+                  <LoadAssetImage image="site/icon_subtract_disabled" {...image} color={DISABLED} />
                 )}
               </button>
               <span
@@ -108,7 +115,7 @@ export function ReserveCellTypeItem(props: {
                 style={{ border: 0, background: 'transparent', padding: 9 }}
               >
                 {free === 0 || count >= free ? (
-                  <LoadAssetImage image="site/icon_add_disabled" {...image} color={GREY} />
+                  <LoadAssetImage image="site/icon_add_disabled" {...image} color={DISABLED} />
                 ) : (
                   <LoadAssetImage image="site/icon_add_normal" {...image} />
                 )}

@@ -21,6 +21,7 @@ import { EnCashPresenter } from '../presenter/en_cash_presenter';
 import { EnCashProvider } from '../provider/en_cash_provider';
 import { EnCashText } from '../widgets/en_cash_text';
 import { WalletPageFrame } from '../widgets/wallet_page_frame';
+import { YuanIcon } from '../widgets/yuan_icon';
 
 export const NOTHING_TO_WITHDRAW = '可提现金额为0，不能提现';
 
@@ -114,7 +115,7 @@ export function EnCashPage() {
         <EnCashText text="可提现金额" color={text} fontSize={13} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 16px 16px' }}>
-        <LoadAssetImage image="wallet/icon_yuan_black" width={22} height={22} />
+        <YuanIcon />
         <EnCashText dataKey="amount" text={provider.uncashAmount} color={text} fontSize={30} />
       </div>
       <div style={{ height: 0.6, background: themeVar('divider') }} />

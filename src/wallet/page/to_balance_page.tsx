@@ -8,7 +8,6 @@ import { Colours } from '../../util/colours';
 import { GlobalData } from '../../util/data/global_data';
 import { showDialog } from '../../widgets/dialog_route';
 import { HintDialog } from '../../widgets/hint_dialog';
-import { LoadAssetImage } from '../../widgets/load_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { themeVar } from '../../widgets/widget_theme';
@@ -18,6 +17,7 @@ import { ToBalancePresenter } from '../presenter/to_balance_presenter';
 import { ToBalanceProvider } from '../provider/to_balance_provider';
 import { EnCashText } from '../widgets/en_cash_text';
 import { WalletPageFrame } from '../widgets/wallet_page_frame';
+import { YuanIcon } from '../widgets/yuan_icon';
 
 /** "可转入金额": the whole uncashed earnings into the balance, once a day. */
 export function ToBalancePage() {
@@ -60,7 +60,7 @@ export function ToBalancePage() {
         <EnCashText text="可转入余额" color={text} fontSize={13} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 16 }}>
-        <LoadAssetImage image="wallet/icon_yuan_black" width={22} height={22} />
+        <YuanIcon />
         <EnCashText dataKey="amount" text={provider.uncashAmt} color={text} fontSize={30} />
       </div>
       <div style={{ height: 0.6, background: themeVar('divider') }} />
