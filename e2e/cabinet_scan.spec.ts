@@ -82,6 +82,8 @@ test('the lookup fills the phone field by its type', async ({ page, request }) =
         await dialog.getByRole('button', { name: '我要修改' }).click();
         await expect(phone(p)).toHaveValue('');
         await expect(phone(p)).not.toHaveAttribute('readonly', '');
+        // The field takes the focus a moment later; the next waybill must not be typed before.
+        await expect(phone(p)).toBeFocused();
       },
     ],
     [
