@@ -5,15 +5,11 @@
 // percentile of each beside the target; asserts nothing.
 //   npm run bench:mqtt   (runs it through bench/run_in_vite.ts)
 import { chromium } from '@playwright/test';
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { build } from 'vite';
 import config from '../playwright.config';
 import { accountFromSettings } from '../sandbox/broker';
 import { startMqttStandIn } from '../sandbox/mqtt_stand_in';
 import { tlsTransport } from '../src/net/mqtt_transport';
+import { serveBuiltPage } from './built_page';
 import { measureRoundTrips, type RoundTripRun } from './mqtt_roundtrip_run';
 
 const REQUESTS = 600;
@@ -35,29 +31,10 @@ function report(label: string, times: number[]): void {
   );
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
-
-const dir = mkdtempSync(join(tmpdir(), 'tarvo-bench-mqtt-'));
-await build({
-  logLevel: 'warn',
-  build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: 'bench/mqtt_roundtrip.html' } },
-});
-const server = createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-  const file = join(dir, path);
-  if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-    response.writeHead(404).end();
-    return;
-  }
-  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-
+const site = await serveBuiltPage('bench/mqtt_roundtrip.html');
 const standIn = await startMqttStandIn({
   tlsPort: 0,
-  httpServer: server,
+  httpServer: site.server,
   sites: [SITE],
   cabinet: { doorCloseDelayMs: null, cellsPerSize: 2 * (REQUESTS + WARM_UP) },
 });
@@ -85,7 +62,7 @@ try {
   let overWebSocket: number[];
   try {
     const page = await browser.newPage();
-    await page.goto(`${origin}/bench/mqtt_roundtrip.html`);
+    await page.goto(site.url);
     await page.waitForFunction(() => 'mqttBench' in window);
     overWebSocket = await page.evaluate(
       (run) =>
@@ -105,6 +82,5 @@ try {
   report('Chromium, MQTT over WebSocket', overWebSocket);
 } finally {
   await standIn.stop();
-  server.close();
-  rmSync(dir, { recursive: true, force: true });
+  site.close();
 }

@@ -6,22 +6,13 @@
 //   second, renderer memory after the run against the idle page, and whether the label was read.
 // Run: npm run bench:waybill
 import { chromium } from '@playwright/test';
-import {
-  createReadStream,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import config from '../playwright.config';
+import { serveBuiltPage } from './built_page';
 import type { RunFigures } from './waybill_decode_page';
 
 const WIDTH = 1280;
@@ -114,45 +105,13 @@ async function code128(text: string): Promise<boolean[]> {
   return [...written.symbol.data.subarray(0, written.symbol.width)].map((v) => v === 0);
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-  '.css': 'text/css',
-};
-
-function serve(root: string) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file = join(root, path);
-    if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise<{ url: string; close: () => void }>((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address() as { port: number };
-      resolve({ url: `http://127.0.0.1:${address.port}`, close: () => server.close() });
-    }),
-  );
-}
-
 function quantile(values: number[], q: number): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 }
 
-const out = join(dir, 'dist');
-mkdirSync(out);
-await build({
-  logLevel: 'warn',
-  build: { outDir: out, emptyOutDir: true, rollupOptions: { input: 'bench/waybill_decode.html' } },
-});
-const site = await serve(out);
+const site = await serveBuiltPage('bench/waybill_decode.html');
 await writeCamera(0);
 const browser = await chromium.launch({
   executablePath: config.use?.launchOptions?.executablePath,
@@ -197,7 +156,7 @@ try {
         else delete w.ImageCapture;
       }, hidden);
     const page = await context.newPage();
-    await page.goto(`${site.url}/bench/waybill_decode.html`);
+    await page.goto(site.url);
     await page.waitForFunction(() => 'waybillBench' in window);
     const idleMb = await rendererMb();
     const figures = await page.evaluate(
