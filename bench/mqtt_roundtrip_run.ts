@@ -1,6 +1,7 @@
 // One series of cabinet store round trips through the app's own MQTT layer: from publishing the
 // store request to the store reply event, with the simulated cabinet answering at once. Shared by
 // the Node run (TLS) and the Chromium page (WebSocket) of `npm run bench:mqtt`.
+import { Settings } from '../src/config/settings';
 import { registerCabinetReplyRoutes } from '../src/mobileDelivery/models/cabinet_reply_routes';
 import { StoreExpressReqEntity } from '../src/mobileDelivery/models/store_express_entity';
 import { MqttManager, type MqttManagerOptions } from '../src/net/mqtt_manager';
@@ -22,7 +23,8 @@ export interface RoundTripRun {
 
 /** Milliseconds of each measured round trip, in order. */
 export async function measureRoundTrips(options: MqttManagerOptions, run: RoundTripRun): Promise<number[]> {
-  Log.setSink(() => {});
+  // A release build writes no debug line at all; elsewhere they are formatted and dropped.
+  if (!Settings.isProduction) Log.setSink(() => {});
   GlobalData.instance.siteId = run.site;
   GlobalData.instance.occupyToken = 'BENCH-TOKEN';
   MqttManager.configure(options);
