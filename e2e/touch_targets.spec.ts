@@ -1,9 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { makeCourier, open, routeStarting, signIn } from './account_support';
+import { openSelectPage } from './cabinet_support';
 import { DEMO, loginForm, openLogin, route } from './login_support';
+import { openHome, pushRoute } from './shell_support';
 
 // Small controls get a touch target of at least 44 x 44 CSS px, and a finger anywhere in that box
-// reaches the control itself (nothing else drawn over its padding).
+// reaches the control itself (nothing else drawn over its padding); the targets of one page never
+// overlap.
+//
+// Kept below 44: the items of the bill list's month and type pop-ups, stacked 30 high each as
+// their design gives, where taller targets would cover the neighbouring items.
 
 const MIN = 44;
 
@@ -34,6 +40,35 @@ async function keepsItsCentre(control: Locator): Promise<boolean> {
     const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
     return hit !== null && el.contains(hit);
   });
+}
+
+/** Whether two boxes share any area. */
+const overlap = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+async function seedParcels(request: APIRequestContext, phone: string, rows: Record<string, unknown>[]) {
+  const reply = await request.post('/__sandbox/parcels', { data: { phone, siteId: 'S0001', rows } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** A courier with an uncashed amount and, when given, a bound payout account. */
+async function openWithdrawal(page: Page, request: APIRequestContext, account?: Record<string, string>) {
+  const phone = await makeCourier(request);
+  await request.post('/__sandbox/home', { data: { phone, account: { accountId: 'A1', uncashAmt: '8.00' } } });
+  if (account) {
+    await request.post('/__sandbox/faults', {
+      data: {
+        path: '/api/kdy/account/qryEncashAccRelList',
+        phone,
+        body: JSON.stringify({ code: 0, msg: '', data: { relList: [account] } }),
+      },
+    });
+  }
+  await openHome(page, phone);
+  await pushRoute(page, '/enCashPage');
+  const scope = route(page, '/enCashPage');
+  await expect(scope.getByRole('heading', { name: '提现结算' })).toBeVisible();
+  return scope;
 }
 
 async function openProfile(page: Page, request: APIRequestContext): Promise<Locator> {
@@ -139,8 +174,145 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
       await open(page, '/authenticateCompanyPage');
       const scope = routeStarting(page, '/authenticateCompanyPage');
       return {
-        controls: [['"点击跳过"', scope.getByRole('button', { name: '点击跳过' })]],
+        controls: [
+          ['"点击跳过"', scope.getByRole('button', { name: '点击跳过' })],
+          ['"个人资料" link', scope.getByRole('button', { name: '个人资料' })],
+        ],
         neighbours: [scope.getByRole('button', { name: '提交' })],
+      };
+    },
+  ],
+  [
+    'dashboard',
+    async (page, request) => {
+      await openHome(page, await makeCourier(request));
+      const scope = route(page, '/home').getByRole('tabpanel', { name: '首页' });
+      const tiles = ['派件', '格口查询', '充值', '包柜申请', '预约格口', '手机派件'];
+      return {
+        controls: [
+          ['message bell', scope.getByRole('button', { name: '消息' })],
+          ['"超时件" count', scope.getByRole('button', { name: '超时件' })],
+          ['"待取件" count', scope.getByRole('button', { name: '待取件' })],
+          ...tiles.map((t): [string, Locator] => [
+            `"${t}" tile`,
+            scope.getByRole('button', { name: t, exact: true }),
+          ]),
+        ],
+        neighbours: [scope.getByRole('button', { name: '搜索' })],
+      };
+    },
+  ],
+  [
+    'stranded parcel card',
+    async (page, request) => {
+      const phone = await makeCourier(request);
+      await seedParcels(request, phone, [
+        { appExpStatus: 6, expressNumber: 'YT6000000001', timeoutType: '1', isUpdateReceiveTel: 1 },
+      ]);
+      await openHome(page, phone);
+      await route(page, '/home').getByRole('button', { name: '超时件' }).click();
+      const scope = route(page, '/myExpressPage?index=0');
+      await scope.locator('[data-key="site"] [aria-expanded]').click();
+      const card = scope.locator('[data-key="parcel"]');
+      return {
+        controls: [
+          ['time-out filter', scope.getByRole('button', { name: '用户取件超时' })],
+          ['call icon', card.getByRole('button', { name: '电话', exact: true })],
+          ['change-phone icon', card.getByRole('button', { name: '修改手机号' })],
+          ['pick-up code icon', card.getByRole('button', { name: '查看取件码' })],
+        ],
+        neighbours: [
+          scope.locator('[data-key="site"] [aria-expanded]'),
+          card.getByRole('button', { name: '拨打电话' }),
+          card.getByRole('button', { name: '快件日志' }),
+        ],
+      };
+    },
+  ],
+  [
+    'search result card',
+    async (page, request) => {
+      const phone = await makeCourier(request);
+      await seedParcels(request, phone, [
+        { appExpStatus: 1, expressNumber: 'YT5000004321', timeoutType: '1' },
+      ]);
+      await openHome(page, phone);
+      await pushRoute(page, '/searchExpressPage?keyword=4321');
+      const scope = route(page, '/searchExpressPage?keyword=4321');
+      const card = scope.getByRole('tabpanel', { name: '运单号' }).locator('[data-key="parcel"]');
+      await expect(card).toBeVisible();
+      return {
+        controls: [
+          ['"取消"', scope.getByRole('button', { name: '取消' })],
+          ['call icon', card.getByRole('button', { name: '电话', exact: true })],
+          ['change-phone icon', card.getByRole('button', { name: '修改手机号' })],
+          ['pick-up code icon', card.getByRole('button', { name: '查看取件码' })],
+        ],
+        neighbours: [
+          scope.getByRole('search'),
+          scope.getByRole('tab', { name: '运单号' }),
+          card.getByRole('button', { name: '快件日志' }),
+        ],
+      };
+    },
+  ],
+  [
+    'withdrawal without an account',
+    async (page, request) => {
+      const scope = await openWithdrawal(page, request);
+      return {
+        controls: [['bind arrow', scope.getByRole('button', { name: '绑定支付宝账号' })]],
+        neighbours: [scope.getByRole('button', { name: '返回' })],
+      };
+    },
+  ],
+  [
+    'withdrawal with an account',
+    async (page, request) => {
+      const scope = await openWithdrawal(page, request, {
+        accRelId: 'R1',
+        channelName: '支付宝',
+        channelAcc: '139****0000',
+      });
+      return { controls: [['"更换"', scope.getByRole('button', { name: '更换' })]], neighbours: [] };
+    },
+  ],
+  [
+    'scan page',
+    async (page, request) => {
+      await openSelectPage(page, request);
+      await routeStarting(page, '/selectLoginWayPage').getByRole('button', { name: '使用手机派件' }).click();
+      const scope = routeStarting(page, '/scanExpressPage');
+      await expect(scope.getByRole('heading', { name: '扫描运单' })).toBeVisible();
+      return { controls: [['torch', scope.getByRole('button', { name: '手电筒' })]], neighbours: [] };
+    },
+  ],
+  [
+    'site search',
+    async (page, request) => {
+      await signIn(page, request, await makeCourier(request));
+      await open(page, '/siteCellPage?lat=31.228633&lng=121.388725');
+      const scope = routeStarting(page, '/siteCellPage');
+      return {
+        controls: [['clear icon', scope.getByRole('search').getByRole('button', { name: '清空' })]],
+        neighbours: [scope.getByRole('search').getByRole('searchbox')],
+      };
+    },
+  ],
+  [
+    'reservation order',
+    async (page, request) => {
+      const phone = await makeCourier(request);
+      const listed = await request.post('/__sandbox/siteListings', {
+        data: { phone, sites: [{ siteName: '预约站', freeCells: { '1': 2 } }] },
+      });
+      const [{ siteId }] = ((await listed.json()) as { sites: { siteId: string }[] }).sites;
+      await signIn(page, request, phone);
+      await open(page, `/reservePayDetailPage?siteId=${siteId!}&siteName=预约站&address=&detailAddress=`);
+      const scope = routeStarting(page, '/reservePayDetailPage');
+      return {
+        controls: [['agreement link', scope.getByRole('button', { name: 'Tarvo预约格口协议' })]],
+        neighbours: [scope.getByRole('button', { name: '去支付' })],
       };
     },
   ],
@@ -159,6 +331,12 @@ for (const [where, openPage] of pages) {
       expect.soft(target.height, `${name}: height`).toBeGreaterThanOrEqual(MIN);
       expect.soft(target.reached, `${name}: reached in all of its box`).toBe(true);
     }
+    const boxes = await Promise.all(controls.map(([, c]) => c.evaluate((el) => el.getBoundingClientRect())));
+    controls.forEach(([name], i) =>
+      controls.slice(i + 1).forEach(([other], j) => {
+        expect.soft(overlap(boxes[i]!, boxes[i + 1 + j]!), `${name} and ${other} overlap`).toBe(false);
+      }),
+    );
     for (const neighbour of neighbours) expect.soft(await keepsItsCentre(neighbour)).toBe(true);
   });
 }

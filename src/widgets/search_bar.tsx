@@ -5,6 +5,7 @@ import { unfocus } from '../routers/unfocus';
 import { LoadAssetImage } from './load_image';
 import { MyButton } from './my_button';
 import styles from './search_bar.module.css';
+import searchInput from './search_input.module.css';
 import { themeVar } from './widget_theme';
 
 export const SEARCH_BAR_HEIGHT = 48;
@@ -107,7 +108,7 @@ export function MySearchBar({
             aria-label={hintText}
             placeholder={hintText}
             autoComplete="off"
-            className={styles.input}
+            className={`${styles.input} ${searchInput.input}`}
             style={{
               flex: 1,
               minWidth: 0,

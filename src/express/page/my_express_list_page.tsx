@@ -166,6 +166,7 @@ export function MyExpressListPage({ index }: { index: number }) {
             textColor={filter === RECEIVER_TIMEOUT ? 0xffffffff : 0xffff7b02}
             backgroundColor={filter === RECEIVER_TIMEOUT ? 0xffffa466 : undefined}
             dataKey="timeout-filter"
+            touchTarget
             onPressed={switchFilter}
           />
         </div>

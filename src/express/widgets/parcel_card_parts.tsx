@@ -2,6 +2,7 @@
 // timed-out badge, the change-phone icon and the pick-up code row.
 import type { ReactNode, Ref } from 'react';
 import { drawsPhoneChangeable, type ParcelRow } from '../models/express_rules';
+import { MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 
@@ -33,12 +34,23 @@ export function TextContent(props: {
   );
 }
 
+/** A small icon in a touch target of its own; a row holding one is as high as the target. */
 export function IconButton(props: { image: string; label: string; onTap: () => void; size?: number }) {
   return (
     <button
       aria-label={props.label}
       onClick={props.onTap}
-      style={{ border: 'none', background: 'none', padding: '0 6px', display: 'flex', alignItems: 'center' }}
+      style={{
+        flex: 'none',
+        width: MIN_TOUCH_TARGET,
+        height: MIN_TOUCH_TARGET,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <LoadAssetImage image={props.image} width={props.size ?? 16} height={props.size ?? 16} />
     </button>
@@ -118,6 +130,18 @@ export function TimeoutBadge({ timeoutType }: { timeoutType: string | undefined 
     >
       {badge.text}
     </span>
+  );
+}
+
+/** The thin upright bar between the call and the change-phone icons. */
+export function IconBar() {
+  return <span aria-hidden="true" style={{ flex: 'none', width: 1, height: 12, background: GREY }} />;
+}
+
+/** A thin line across the card between its blocks. */
+export function CardDivider() {
+  return (
+    <div data-key="card-divider" style={{ margin: '6px 0', borderTop: `1px solid ${themeVar('divider')}` }} />
   );
 }
 
