@@ -135,7 +135,13 @@ export function TimeoutBadge({ timeoutType }: { timeoutType: string | undefined 
 
 /** The thin upright bar between the call and the change-phone icons. */
 export function IconBar() {
-  return <span aria-hidden="true" style={{ flex: 'none', width: 1, height: 12, background: GREY }} />;
+  return (
+    <span
+      aria-hidden="true"
+      data-key="icon-bar"
+      style={{ flex: 'none', width: 1, height: 12, background: GREY }}
+    />
+  );
 }
 
 /** A thin line across the card between its blocks. */
