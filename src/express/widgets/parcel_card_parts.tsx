@@ -8,6 +8,7 @@ import { themeVar } from '../../widgets/widget_theme';
 
 export const GREY = '#A9A9A9';
 export const ORANGE = '#FF7B02';
+const ICON_SIZE = 16;
 
 export function TextContent(props: {
   label: string;
@@ -52,7 +53,7 @@ export function IconButton(props: { image: string; label: string; onTap: () => v
         justifyContent: 'center',
       }}
     >
-      <LoadAssetImage image={props.image} width={props.size ?? 16} height={props.size ?? 16} />
+      <LoadAssetImage image={props.image} width={props.size ?? ICON_SIZE} height={props.size ?? ICON_SIZE} />
     </button>
   );
 }
@@ -133,13 +134,22 @@ export function TimeoutBadge({ timeoutType }: { timeoutType: string | undefined 
   );
 }
 
-/** The thin upright bar between the call and the change-phone icons. */
-export function IconBar() {
+/**
+ * The thin upright bar before the change-phone icon; right after the phone number (no call icon
+ * before it) it keeps the space an icon's touch target would.
+ */
+export function IconBar({ afterText = false }: { afterText?: boolean }) {
   return (
     <span
       aria-hidden="true"
       data-key="icon-bar"
-      style={{ flex: 'none', width: 1, height: 12, background: GREY }}
+      style={{
+        flex: 'none',
+        width: 1,
+        height: 12,
+        marginLeft: afterText ? (MIN_TOUCH_TARGET - ICON_SIZE) / 2 : 0,
+        background: GREY,
+      }}
     />
   );
 }

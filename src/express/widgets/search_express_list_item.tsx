@@ -108,7 +108,7 @@ export function SearchExpressListItem({ row, actions }: { row: ExPressEntity; ac
             )}
             {shown.phoneIcon && (
               <>
-                <IconBar />
+                <IconBar afterText={!shown.callIcon} />
                 <PhoneChangeIcon row={row} onTap={() => actions.changePhone(row)} />
               </>
             )}
