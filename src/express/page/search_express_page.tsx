@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ExpressRoutes } from '../../routers/routes/express_routes';
 import { EventBusUtil } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
-import { hitArea } from '../../widgets/hit_area';
+import { hitArea, MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { SearchBarText } from '../../widgets/search_bar_text';
 import { themeVar } from '../../widgets/widget_theme';
 import { SearchExpressListPage } from './search_express_list_page';
@@ -72,7 +72,7 @@ export function SearchExpressPage({ keyword }: { keyword: string }) {
             onClick={() => show(i)}
             style={{
               flex: 1,
-              height: 40,
+              height: MIN_TOUCH_TARGET,
               border: 'none',
               background: 'none',
               fontSize: 15,

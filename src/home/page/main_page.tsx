@@ -45,6 +45,8 @@ const NOTICE_OFFSET = 120;
 // The bell (20 x 20, 15 from the screen's edge) takes the taps from the search box's end to the
 // screen's edge: 9 + 20 + 15 = 44 wide, so the box ends 9 before the bell instead of 8.
 const BELL_AREA = { padding: '12px 15px 12px 9px', margin: '0 -15px 0 0' };
+// The search box (32 high) takes the taps 6 px above and below it too, within the 50-high bar.
+const SEARCH_AREA = { padding: '6px 0', margin: '-6px 0' };
 const UPDATE_TEXT = '当前版本过低，为不影响使用，请升级到最新版本';
 
 const cameraEntryView: CameraEntryIView = {
@@ -207,7 +209,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
               }),
             )
           }
-          style={{ flex: 1, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+          style={{ ...SEARCH_AREA, flex: 1, border: 0, background: 'transparent', cursor: 'pointer' }}
         >
           <SearchBarText />
         </button>
