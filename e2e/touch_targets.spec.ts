@@ -97,11 +97,11 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
           ['privacy policy link', scope.getByRole('button', { name: '《隐私政策》' })],
           ['clear icon', scope.locator('[data-key="phone_delete"]')],
           ['show-password icon', scope.getByRole('button', { name: '密码可见开关' })],
+          ['"登录"', form.button],
         ],
         neighbours: [
           scope.getByRole('button', { name: '我要注册' }),
           scope.getByRole('button', { name: '忘记密码?' }),
-          form.button,
         ],
       };
     },
@@ -288,15 +288,48 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
     },
   ],
   [
-    'site search',
+    'site list',
     async (page, request) => {
       await signIn(page, request, await makeCourier(request));
       await open(page, '/siteCellPage?lat=31.228633&lng=121.388725');
       const scope = routeStarting(page, '/siteCellPage');
+      const first = scope.locator('[data-key="site-card"]').first();
       return {
-        controls: [['clear icon', scope.getByRole('search').getByRole('button', { name: '清空' })]],
-        neighbours: [scope.getByRole('search').getByRole('searchbox')],
+        controls: [
+          ['clear icon', scope.getByRole('search').getByRole('button', { name: '清空' })],
+          ...(await scope.getByRole('tab').all()).map((t, i): [string, Locator] => [`tab ${i + 1}`, t]),
+          ['"包柜下单"', first.getByRole('button', { name: '包柜下单' })],
+          ['"预约格口"', first.getByRole('button', { name: '预约格口' })],
+        ],
+        neighbours: [
+          scope.getByRole('search').getByRole('searchbox'),
+          scope.getByRole('button', { name: '返回' }),
+        ],
       };
+    },
+  ],
+  [
+    'parcel search entry',
+    async (page, request) => {
+      await signIn(page, request, await makeCourier(request));
+      await open(page, '/searchBlankPage?isNotificationMainPageRefresh=false');
+      const scope = routeStarting(page, '/searchBlankPage');
+      return {
+        controls: [
+          ['clear icon', scope.getByRole('button', { name: '清空' })],
+          ['"搜索"', scope.getByRole('button', { name: '搜索' })],
+        ],
+        neighbours: [scope.getByRole('searchbox')],
+      };
+    },
+  ],
+  [
+    'push settings',
+    async (page, request) => {
+      await signIn(page, request, await makeCourier(request));
+      await open(page, '/pushSettingsPage');
+      const scope = routeStarting(page, '/pushSettingsPage');
+      return { controls: [['switch', scope.getByRole('switch', { name: '接收消息通知' })]], neighbours: [] };
     },
   ],
   [
