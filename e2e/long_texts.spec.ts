@@ -76,18 +76,31 @@ test('a long site name ends with an ellipsis on its one line, in the parcel list
     data: {
       phone,
       siteId: site.siteId,
-      rows: [{ appExpStatus: 6, expressNumber: 'YT6000007777', timeoutType: '1' }],
+      rows: [
+        { appExpStatus: 6, expressNumber: 'YT6000007777', timeoutType: '1' },
+        { appExpStatus: 2, expressNumber: 'YT2000008888', monitorStatus: -1 },
+      ],
     },
   });
   expect(seeded.ok()).toBe(true);
   await openHome(page, phone);
   await route(page, '/home').getByRole('button', { name: '超时件' }).click();
-  const header = route(page, '/myExpressPage?index=0').locator('[data-key="site"] [aria-expanded]');
+  const overview = route(page, '/myExpressPage?index=0');
+  const header = overview.locator('[data-key="site"] [aria-expanded]');
+  const taken = overview.locator('[data-express-number="YT2000008888"]');
   const card = route(page, '/searchExpressPage?keyword=7777')
     .getByRole('tabpanel', { name: '运单号' })
     .locator('[data-key="parcel"]');
   const rows: [string, Locator, () => Promise<void>][] = [
     ['site card of the parcel list', header, () => expect(header).toBeVisible()],
+    [
+      'card of the completed list',
+      taken,
+      async () => {
+        await overview.getByRole('tab', { name: /^已完成/ }).click();
+        await expect(taken).toBeVisible();
+      },
+    ],
     [
       'search result card',
       card,
@@ -108,10 +121,12 @@ test('a long site name ends with an ellipsis on its one line, in the parcel list
     });
     expect(name.box.height, `${where}: one line`).toBeLessThan(name.lineHeight * 1.5);
     expect(within(name.box, (await drawn(row)).box), `${where}: inside its row`).toBe(true);
+    // A card's name ends before the status icon in its corner.
+    if (row !== header) {
+      const icon = (await row.locator('img').first().boundingBox())!;
+      expect(name.box.right, `${where}: before the corner icon`).toBeLessThanOrEqual(icon.x + 0.5);
+    }
   }
-  // The search card's name ends before the status icon in its corner.
-  const icon = await card.locator('img').first().boundingBox();
-  expect((await drawn(card.getByText(LONG_NAME))).box.right).toBeLessThanOrEqual(icon!.x + 0.5);
 });
 
 test('a 20,000-character server message shows as a toast of at most three lines', async ({

@@ -51,7 +51,15 @@ export function MyExpressListItem({ site, stranded, actions, onHeader, onLoadMor
               >{`有${site.expNum ?? '0'}个超时运单`}</span>
             )}
           </div>
-          <div style={{ fontSize: 13, color: '#A9A9A9', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <div
+            style={{
+              fontSize: 13,
+              color: '#A9A9A9',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {site.siteAddress ?? ''}
           </div>
         </div>
