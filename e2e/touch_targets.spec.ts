@@ -35,6 +35,7 @@ async function touchTarget(control: Locator) {
 
 /** A neighbour keeps the taps at its centre (no padding of a control above covers it). */
 async function keepsItsCentre(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
@@ -206,27 +207,45 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
     'stranded parcel card',
     async (page, request) => {
       const phone = await makeCourier(request);
-      await seedParcels(request, phone, [
-        { appExpStatus: 6, expressNumber: 'YT6000000001', timeoutType: '1', isUpdateReceiveTel: 1 },
-      ]);
+      await seedParcels(
+        request,
+        phone,
+        Array.from({ length: 11 }, (_, i) => ({
+          appExpStatus: 6,
+          expressNumber: `YT60000000${String(i).padStart(2, '0')}`,
+          timeoutType: '1',
+          isUpdateReceiveTel: 1,
+        })),
+      );
       await openHome(page, phone);
       await route(page, '/home').getByRole('button', { name: '超时件' }).click();
       const scope = route(page, '/myExpressPage?index=0');
       await scope.locator('[data-key="site"] [aria-expanded]').click();
-      const card = scope.locator('[data-key="parcel"]');
+      const card = scope.locator('[data-key="parcel"]').first();
+      const buttons = ['重投入柜', '拨打电话', '快件日志', '取件码'];
       return {
         controls: [
           ['time-out filter', scope.getByRole('button', { name: '用户取件超时' })],
           ['call icon', card.getByRole('button', { name: '电话', exact: true })],
           ['change-phone icon', card.getByRole('button', { name: '修改手机号' })],
           ['pick-up code icon', card.getByRole('button', { name: '查看取件码' })],
+          ...buttons.map((b): [string, Locator] => [
+            `"${b}"`,
+            card.getByRole('button', { name: b, exact: true }),
+          ]),
+          ['"点击加载更多"', scope.getByRole('button', { name: '点击加载更多' })],
         ],
-        neighbours: [
-          scope.locator('[data-key="site"] [aria-expanded]'),
-          card.getByRole('button', { name: '拨打电话' }),
-          card.getByRole('button', { name: '快件日志' }),
-        ],
+        neighbours: [scope.locator('[data-key="site"] [aria-expanded]')],
       };
+    },
+  ],
+  [
+    'profile tab',
+    async (page, request) => {
+      await openHome(page, await makeCourier(request));
+      await route(page, '/home').getByRole('tab', { name: '我的' }).click();
+      const scope = route(page, '/home').getByRole('tabpanel', { name: '我的' });
+      return { controls: [['filing number', scope.getByRole('button', { name: /备/ })]], neighbours: [] };
     },
   ],
   [

@@ -9,6 +9,7 @@ import { themeVar } from '../../widgets/widget_theme';
 export const GREY = '#A9A9A9';
 export const ORANGE = '#FF7B02';
 const ICON_SIZE = 16;
+const FUNCTION_REACH = MIN_TOUCH_TARGET - 40;
 
 export function TextContent(props: {
   label: string;
@@ -74,7 +75,11 @@ export function FunctionButton(props: {
         onClick={props.onTap}
         style={{
           flex: 1,
-          height: 40,
+          // Drawn 40 high; the touch target reaches 4 px further down, into the gap below the card.
+          boxSizing: 'border-box',
+          height: 40 + FUNCTION_REACH,
+          paddingBottom: FUNCTION_REACH,
+          marginBottom: -FUNCTION_REACH,
           border: 'none',
           background: 'none',
           fontSize: props.icon ? 13 : 14,
