@@ -8,8 +8,9 @@ import { openHome, pushRoute } from './shell_support';
 // reaches the control itself (nothing else drawn over its padding); the targets of one page never
 // overlap.
 //
-// Kept below 44: the items of the bill list's month and type pop-ups, stacked 30 high each as
-// their design gives, where taller targets would cover the neighbouring items.
+// Kept below 44: the items of the bill list's month and type pop-ups and of the pick-up code
+// pop-up menu, stacked 30 high each as their design gives, where taller targets would cover the
+// neighbouring items.
 
 const MIN = 44;
 
