@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makeCourier, toast } from './account_support';
 import { tagRequests } from './request_log_support';
-import { openHome, route } from './shell_support';
+import { openHome, pushRoute, route } from './shell_support';
 
 // The parcel search as a courier reaches it from the dashboard's search box.
 
@@ -107,4 +107,66 @@ test('waiting and taken parcels show no stranding; a stranded one shows its badg
     await expect(card(number).getByText(/^已滞留/)).toHaveCount(stranded ? 1 : 0);
   }
   await expect(card('YT7200005555').getByText('已滞留2天')).toBeVisible();
+});
+
+test('a result card: a thin bar before the change-phone icon, a line under the site and under the time-out block', async ({
+  page,
+  request,
+}) => {
+  const phone = await makeCourier(request);
+  const seeded = await request.post('/__sandbox/parcels', {
+    data: {
+      phone,
+      siteId: 'S0001',
+      rows: [
+        { appExpStatus: 6, expressNumber: 'YT5000002468', timeoutType: '1', strandedTime: '2天' },
+        { appExpStatus: 1, expressNumber: 'YT5000012468' },
+      ],
+    },
+  });
+  expect(seeded.ok()).toBe(true);
+  await openHome(page, phone);
+  await pushRoute(page, '/searchExpressPage?keyword=2468');
+  const list = byPath(page, '/searchExpressPage?keyword=2468').getByRole('tabpanel', { name: '运单号' });
+  const timedOut = list.locator('[data-express-number="YT5000002468"]');
+  const inTime = list.locator('[data-express-number="YT5000012468"]');
+  await expect(timedOut.getByText('已滞留2天')).toBeVisible();
+
+  // Lines drawn between the blocks, in the divider colour, not the card's.
+  const lines = async (card: typeof timedOut) =>
+    card.locator('[data-key="card-divider"]').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        return { top: r.top, width: r.width, colour: s.borderTopColor, thickness: s.borderTopWidth };
+      }),
+    );
+  const top = async (card: typeof timedOut, text: string | RegExp) =>
+    (await card.getByText(text).first().boundingBox())!.y;
+  const [site, retention] = await lines(timedOut);
+  expect(site!.top).toBeGreaterThan(await top(timedOut, '深圳市南山区科技园南区1号'));
+  expect(site!.top).toBeLessThan(await top(timedOut, '用户取件超时'));
+  expect(retention!.top).toBeGreaterThan(await top(timedOut, '已滞留2天'));
+  expect(retention!.top).toBeLessThan(await top(timedOut, '运单号'));
+  const background = await timedOut.evaluate((el) => getComputedStyle(el).backgroundColor);
+  for (const line of [site!, retention!]) {
+    expect(line).toMatchObject({ thickness: '1px' });
+    expect(line.colour).not.toBe(background);
+    expect(line.width).toBeGreaterThan(300);
+  }
+  // Without a time-out there is no retention block, and only the site's line.
+  expect(await lines(inTime)).toHaveLength(1);
+
+  // The bar stands between the call icon and the change-phone icon, also where no call icon shows.
+  for (const card of [timedOut, inTime]) {
+    const bar = (await card.locator('[data-key="icon-bar"]').boundingBox())!;
+    const change = (await card.getByRole('button', { name: '修改手机号' }).boundingBox())!;
+    expect(bar).toMatchObject({ width: 1, height: 12 });
+    expect(bar.x + bar.width).toBeLessThanOrEqual(change.x);
+    expect(bar.y + bar.height / 2).toBeCloseTo(change.y + change.height / 2, 0);
+  }
+  const call = (await timedOut.getByRole('button', { name: '电话', exact: true }).boundingBox())!;
+  expect(call.x + call.width).toBeLessThanOrEqual(
+    (await timedOut.locator('[data-key="icon-bar"]').boundingBox())!.x,
+  );
 });

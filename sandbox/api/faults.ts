@@ -7,6 +7,9 @@ export interface Fault {
   path: string;
   /** Only this method (default: any). */
   method?: string;
+  /** Only requests carrying this courier's token (default: anyone's), so that journeys running
+   * side by side on one stand-in keep their faults apart. */
+  phone?: string;
   /** HTTP status of the reply (default 200). */
   status?: number;
   /** A reply {"code": code, "msg": msg, "data": null} in the API's form. */
@@ -40,10 +43,13 @@ export class Faults {
     this.list = [];
   }
 
-  /** The fault for a request, used up by one. */
-  take(method: string, path: string): Fault | undefined {
+  /** The fault for a request (of the courier `phone`, when it carries a token), used up by one. */
+  take(method: string, path: string, phone?: string): Fault | undefined {
     const index = this.list.findIndex(
-      (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),
+      (f) =>
+        f.path === path &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.phone === undefined || f.phone === phone),
     );
     if (index < 0) return undefined;
     const fault = this.list[index]!;

@@ -67,6 +67,18 @@ describe('courier API stand-in', () => {
     expect(() => sandbox.api.routes.add({ path: '/api/kdy/test/twice', handler })).not.toThrow();
   });
 
+  it("a fault for one courier hits only that courier's requests", async () => {
+    await post('/__sandbox/account/courier', { phone: '13900000001' });
+    const other = (await (await post('/__sandbox/session', { phone: '13900000001' })).json()) as {
+      accessToken: { token: string };
+    };
+    const { accessToken: demo } = await session();
+    await post('/__sandbox/faults', { path: '/api/kdy/test/me', phone: '13900000001', code: 7, msg: '坏' });
+    const code = async (token: string) =>
+      ((await (await post('/api/kdy/test/me', {}, { token })).json()) as { code: number }).code;
+    expect([await code(demo.token), await code(other.accessToken.token)]).toEqual([0, 7]);
+  });
+
   it('the test control exists only in test mode', async () => {
     const plain = await startSandbox({ port: 0 });
     try {

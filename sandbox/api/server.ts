@@ -149,7 +149,9 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       if (logged) Object.assign(logged, { answeredAt: Date.now(), status: res.statusCode });
     });
 
-    const fault = api ? faults.take(method, path) : undefined;
+    const token = req.headers['token'];
+    const caller = typeof token === 'string' ? state.courierForShortToken(token)?.phone : undefined;
+    const fault = api ? faults.take(method, path, caller) : undefined;
     if (fault?.stallMs) {
       const stillThere = await stall(req, fault.stallMs);
       if (!stillThere) return;
@@ -167,7 +169,6 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
     if (!route) return send(res, { status: 405, body: { code: 405, msg: '请求方法不支持', data: null } });
     let courier: CourierRecord | undefined;
     if (needsToken(route, api)) {
-      const token = req.headers['token'];
       courier = state.courierForShortToken(typeof token === 'string' ? token : undefined);
       if (!courier) return send(res, { status: 401, body: { code: 401, msg: 'token已失效', data: null } });
     }

@@ -101,6 +101,7 @@ export function CommonAgreementDialog({ onAgree, onDisagree }: CommonAgreementDi
         fontSize={13}
         minWidth={254}
         minHeight={40}
+        touchTarget
         radius={30}
         onPressed={close(onAgree)}
       />
@@ -110,6 +111,7 @@ export function CommonAgreementDialog({ onAgree, onDisagree }: CommonAgreementDi
         fontSize={13}
         minWidth={254}
         minHeight={40}
+        touchTarget
         radius={30}
         backgroundColor={0xffb4b4b4}
         borderColor={0xffb4b4b4}

@@ -19,3 +19,11 @@ export function hitArea(width: number, height: number, space = 0): CSSProperties
     margin: `${space - y}px ${space - x}px`,
   };
 }
+
+/** How far a drawing of `width` x `height` falls short of a touch target on each side. */
+export function touchMargin(width: number, height: number): { x: number; y: number } {
+  return {
+    x: Math.max(0, (MIN_TOUCH_TARGET - width) / 2),
+    y: Math.max(0, (MIN_TOUCH_TARGET - height) / 2),
+  };
+}

@@ -183,6 +183,7 @@ export function MyAppBar(props: MyAppBarProps) {
               underline={props.actionUnderline}
               minWidth={bothSizes ? props.actionMinWidth : 60}
               minHeight={bothSizes ? props.actionMinHeight : 36}
+              touchTarget
               radius={props.actionRadius ?? 2}
               padding={props.actionPadding ?? '0 16px'}
             />

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Colours } from '../util/colours';
 import { css, type Colour } from './colour';
+import { touchMargin } from './hit_area';
 import styles from './my_button.module.css';
 import { themeVar } from './widget_theme';
 
@@ -23,6 +24,11 @@ export interface MyButtonProps {
   side?: string;
   borderColor?: Colour;
   underline?: boolean;
+  /**
+   * Takes the taps in a 44 x 44 box around a smaller drawing (its minimum sizes) without
+   * drawing or laying out any larger; `style` then lays out that box.
+   */
+  touchTarget?: boolean;
   /** Names the button for tests (data-key). */
   dataKey?: string;
   className?: string;
@@ -49,18 +55,41 @@ export function MyButton(props: MyButtonProps) {
     color,
     fontSize: props.fontSize,
     padding: props.padding ?? '0 16px',
+    textDecoration: props.underline ? 'underline solid 1px' : 'none',
     borderRadius: props.radius ?? 0,
     border: props.borderColor !== undefined ? `1px solid ${css(props.borderColor)}` : (props.side ?? 'none'),
     minHeight,
-    textDecoration: props.underline ? 'underline solid 1px' : 'none',
     ...(minWidth === Infinity ? { width: '100%' } : { minWidth }),
-    ...props.style,
   };
+  if (props.touchTarget) {
+    // The button is the touch target, a transparent box around the drawing that its negative
+    // margin takes back out of the layout.
+    const { x, y } = touchMargin(minWidth, minHeight);
+    return (
+      <button
+        type="button"
+        className={[styles.touchTarget, props.className].filter(Boolean).join(' ')}
+        style={{
+          padding: `${y}px ${x}px`,
+          margin: `${-y}px ${-x}px`,
+          ...(minWidth === Infinity ? { width: '100%' } : {}),
+          ...props.style,
+        }}
+        disabled={!enabled}
+        data-key={props.dataKey}
+        onClick={props.onPressed}
+      >
+        <span className={styles.drawing} style={style}>
+          {props.text}
+        </span>
+      </button>
+    );
+  }
   return (
     <button
       type="button"
       className={[styles.button, props.className].filter(Boolean).join(' ')}
-      style={style}
+      style={{ ...style, ...props.style }}
       disabled={!enabled}
       data-key={props.dataKey}
       onClick={props.onPressed}

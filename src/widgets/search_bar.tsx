@@ -5,6 +5,7 @@ import { unfocus } from '../routers/unfocus';
 import { LoadAssetImage } from './load_image';
 import { MyButton } from './my_button';
 import styles from './search_bar.module.css';
+import searchInput from './search_input.module.css';
 import { themeVar } from './widget_theme';
 
 export const SEARCH_BAR_HEIGHT = 48;
@@ -17,6 +18,10 @@ export interface MySearchBarProps {
   initialText?: string;
   onPressed: (text: string) => void;
 }
+
+// The clear icon lays out with its padding of 16 left and 8 around; its touch target of 44 x 44
+// reaches 7 px higher and lower and 6 px into the gap before "搜索".
+const CLEAR_AREA = { padding: '15px 14px 15px 16px', margin: '-7px -6px -7px 0' };
 
 /** The top bar of the search page: back, an editable box and "搜索". */
 export function MySearchBar({
@@ -107,7 +112,7 @@ export function MySearchBar({
             aria-label={hintText}
             placeholder={hintText}
             autoComplete="off"
-            className={styles.input}
+            className={`${styles.input} ${searchInput.input}`}
             style={{
               flex: 1,
               minWidth: 0,
@@ -129,7 +134,7 @@ export function MySearchBar({
                 if (inputRef.current) inputRef.current.value = '';
               })
             }
-            style={{ display: 'flex', padding: '8px 8px 8px 16px', border: 0, background: 'transparent' }}
+            style={{ ...CLEAR_AREA, display: 'flex', border: 0, background: 'transparent' }}
           >
             <LoadAssetImage
               image="main/icon_delete"
@@ -145,6 +150,7 @@ export function MySearchBar({
           fontSize={14}
           minWidth={44}
           minHeight={32}
+          touchTarget
           padding="0 8px"
           radius={4}
           onPressed={() => search(inputRef.current?.value ?? '')}

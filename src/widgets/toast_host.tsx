@@ -19,6 +19,14 @@ const layer = {
   zIndex: 2000,
 } as const;
 
+// However long a server's message, a toast covers at most three lines, ending with an ellipsis.
+const threeLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+} as const;
+
 function ToastBubble({ item }: { item: ToastItem }) {
   return (
     <div
@@ -41,7 +49,7 @@ function ToastBubble({ item }: { item: ToastItem }) {
         transition: `opacity ${TOAST_ANIMATION_MS}ms ease-in`,
       }}
     >
-      {item.message}
+      <span style={threeLines}>{item.message}</span>
     </div>
   );
 }

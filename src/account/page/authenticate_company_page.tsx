@@ -130,6 +130,7 @@ export function AuthenticateCompanyPage() {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
+          touchTarget
           radius={22}
           onPressed={submitting ? undefined : () => presenter.submit(user?.userId, user?.companyId)}
         />

@@ -46,6 +46,7 @@ export function AuthenticateOkPage() {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
+          touchTarget
           radius={22}
           onPressed={() => NavigatorUtils.push(entry, HomeRoutes.home, { clearStack: true })}
         />

@@ -47,6 +47,7 @@ export function VerifyUserOKPage({ verifyStatus }: { verifyStatus: string }) {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
+          touchTarget
           radius={22}
           onPressed={() => presenter.confirmClick()}
         />

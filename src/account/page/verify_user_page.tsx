@@ -94,6 +94,7 @@ export function VerifyUserPage() {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
+          touchTarget
           radius={22}
           onPressed={submitEnabled && !submitting ? submitForCertification : undefined}
         />

@@ -18,10 +18,13 @@ export interface AccountUserDetailItemProps {
   onItemPressed?: (pressed: boolean) => void;
 }
 
+// The question mark (16 x 16, 8 after the value) takes the taps 44 wide, reaching into the row's
+// end padding and over the value's end; the row lays out as with its former 8-px padding.
 const iconButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  padding: '0 0 0 8px',
+  padding: '0 14px',
+  margin: '0 -14px 0 -6px',
   height: 50,
   border: 0,
   background: 'transparent',

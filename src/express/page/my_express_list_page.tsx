@@ -166,6 +166,7 @@ export function MyExpressListPage({ index }: { index: number }) {
               filter === RECEIVER_TIMEOUT ? themeVar('backgroundColor') : themeVar('scaffoldBackground')
             }
             dataKey="timeout-filter"
+            touchTarget
             onPressed={switchFilter}
           />
         </div>

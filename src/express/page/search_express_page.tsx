@@ -8,11 +8,15 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ExpressRoutes } from '../../routers/routes/express_routes';
 import { EventBusUtil } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
+import { hitArea, MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { SearchBarText } from '../../widgets/search_bar_text';
 import { themeVar } from '../../widgets/widget_theme';
 import { SearchExpressListPage } from './search_express_list_page';
 
 const TABS = ['运单号', '手机号'] as const;
+
+// "取消" is two 15-px characters; its touch target lies within the bar, 6 px around it kept.
+const CANCEL_AREA = { ...hitArea(30, 20, 6), lineHeight: '20px' };
 
 export class SearchExpressPresenter extends BasePresenter<IMvpView> {}
 
@@ -48,7 +52,13 @@ export function SearchExpressPage({ keyword }: { keyword: string }) {
         </div>
         <button
           onClick={() => NavigatorUtils.goBack(page.getContext())}
-          style={{ border: 'none', background: 'none', fontSize: 15, color: themeVar('texColor') }}
+          style={{
+            ...CANCEL_AREA,
+            border: 'none',
+            background: 'none',
+            fontSize: 15,
+            color: themeVar('texColor'),
+          }}
         >
           取消
         </button>
@@ -62,7 +72,7 @@ export function SearchExpressPage({ keyword }: { keyword: string }) {
             onClick={() => show(i)}
             style={{
               flex: 1,
-              height: 40,
+              height: MIN_TOUCH_TARGET,
               border: 'none',
               background: 'none',
               fontSize: 15,

@@ -6,6 +6,7 @@ import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SaveToAlbumUtil } from '../../util/save_to_album_util';
 import { showDialog } from '../../widgets/dialog_route';
+import { MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { LoadAssetImage, LoadImage } from '../../widgets/load_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ServiceNotSolvedDialog } from '../../widgets/service_not_solved_dialog';
@@ -20,6 +21,9 @@ import {
 } from '../presenter/view_monitor_result_presenter';
 import { ApplyMonitorArgument } from '../widgets/apply_monitor_argument';
 import { MonitorPhotoPreview } from '../widgets/monitor_photo_preview';
+
+// The answer pictures (120 x 40) take the taps 2 px above and below as well, laid out as before.
+const ANSWER_AREA = { border: 'none', background: 'none', padding: '2px 6px', margin: '-1px 0' };
 
 const card = {
   background: themeVar('scaffoldBackground'),
@@ -130,7 +134,7 @@ export function ViewMonitorResultPage({ data }: { data: ViewMonitorResultPageDat
                 style={{
                   width: 60,
                   margin: '0 12px',
-                  height: 40,
+                  height: MIN_TOUCH_TARGET,
                   border: 'none',
                   background: 'none',
                   color: i === tab ? '#FF7B02' : themeVar('texColor'),
@@ -164,7 +168,7 @@ export function ViewMonitorResultPage({ data }: { data: ViewMonitorResultPageDat
               aria-label="已解决"
               aria-pressed={result === SOLVED}
               onClick={() => details && presenter.sendMonitorEvaluateService(details, SOLVED)}
-              style={{ border: 'none', background: 'none' }}
+              style={ANSWER_AREA}
             >
               <LoadAssetImage
                 image={result === SOLVED ? 'express/resolved_on' : 'express/resolved_off'}
@@ -176,7 +180,7 @@ export function ViewMonitorResultPage({ data }: { data: ViewMonitorResultPageDat
               aria-label="未解决"
               aria-pressed={result === NOT_SOLVED}
               onClick={notSolved}
-              style={{ border: 'none', background: 'none' }}
+              style={ANSWER_AREA}
             >
               <LoadAssetImage
                 image={result === NOT_SOLVED ? 'express/unsolved_on' : 'express/unsolved_off'}

@@ -1,5 +1,6 @@
 import type { SiteSummaryListEntity } from '../models/my_express_entities';
 import { showsLoadMore } from '../util/site_card_updates';
+import { MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 import type { ParcelCardActions } from './parcel_card_actions';
@@ -61,6 +62,7 @@ export function MyExpressListItem({ site, stranded, actions, onHeader, onLoadMor
               color: site.isUnfold ? ON_UNFOLDED.address : '#A9A9A9',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
+              textOverflow: 'ellipsis',
             }}
           >
             {site.siteAddress ?? ''}
@@ -83,7 +85,15 @@ export function MyExpressListItem({ site, stranded, actions, onHeader, onLoadMor
         <div
           role="button"
           onClick={onLoadMore}
-          style={{ height: 30, lineHeight: '30px', textAlign: 'center', fontSize: 13, color: '#A9A9A9' }}
+          // The text's 30-high strip, padded to a 44-high touch target.
+          style={{
+            height: 30,
+            lineHeight: '30px',
+            padding: `${(MIN_TOUCH_TARGET - 30) / 2}px 0`,
+            textAlign: 'center',
+            fontSize: 13,
+            color: '#A9A9A9',
+          }}
         >
           点击加载更多
         </div>

@@ -7,6 +7,7 @@ import {
   CheckNumberRow,
   FunctionButton,
   GREY,
+  IconBar,
   IconButton,
   ORANGE,
   PhoneChangeIcon,
@@ -38,7 +39,7 @@ export function MyExpressRetentionItem({
         end={
           <>
             <IconButton label="电话" image="express/icon_telephone" onTap={() => actions.call(row)} />
-            <span style={{ width: 1, height: 12, background: GREY }} />
+            <IconBar />
             <PhoneChangeIcon row={row} onTap={() => actions.changePhone(row)} />
           </>
         }

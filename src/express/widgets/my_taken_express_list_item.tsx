@@ -12,6 +12,10 @@ export interface MyTakenExpressListItemProps {
 }
 
 /** A completed parcel, with the camera check while its state offers one. */
+// The status icon (41 x 41) lies in the card's top right corner over its 12-px padding; the
+// site's lines end before it.
+const STATUS_ICON_INSET = 41 - 12;
+
 export function MyTakenExpressListItem({ row, onCall, onLog, onCameraCheck }: MyTakenExpressListItemProps) {
   const check = cameraCheckButton(row);
   return (
@@ -19,7 +23,7 @@ export function MyTakenExpressListItem({ row, onCall, onLog, onCameraCheck }: My
       <div style={{ position: 'absolute', top: 0, right: 0 }}>
         <LoadAssetImage image="express/icon_express_finish" width={41} height={41} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingRight: STATUS_ICON_INSET }}>
         <LoadAssetImage image="express/icon_cabinet" width={30} height={30} />
         <div style={{ minWidth: 0 }}>
           <div
@@ -33,7 +37,17 @@ export function MyTakenExpressListItem({ row, onCall, onLog, onCameraCheck }: My
           >
             {row.siteName ?? ''}
           </div>
-          <div style={{ fontSize: 13, color: GREY, whiteSpace: 'nowrap' }}>{row.siteAddress ?? ''}</div>
+          <div
+            style={{
+              fontSize: 13,
+              color: GREY,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {row.siteAddress ?? ''}
+          </div>
         </div>
       </div>
       <div

@@ -2,11 +2,14 @@
 // timed-out badge, the change-phone icon and the pick-up code row.
 import type { ReactNode, Ref } from 'react';
 import { drawsPhoneChangeable, type ParcelRow } from '../models/express_rules';
+import { MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 
 export const GREY = '#A9A9A9';
 export const ORANGE = '#FF7B02';
+const ICON_SIZE = 16;
+const FUNCTION_REACH = MIN_TOUCH_TARGET - 40;
 
 export function TextContent(props: {
   label: string;
@@ -33,14 +36,25 @@ export function TextContent(props: {
   );
 }
 
+/** A small icon in a touch target of its own; a row holding one is as high as the target. */
 export function IconButton(props: { image: string; label: string; onTap: () => void; size?: number }) {
   return (
     <button
       aria-label={props.label}
       onClick={props.onTap}
-      style={{ border: 'none', background: 'none', padding: '0 6px', display: 'flex', alignItems: 'center' }}
+      style={{
+        flex: 'none',
+        width: MIN_TOUCH_TARGET,
+        height: MIN_TOUCH_TARGET,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <LoadAssetImage image={props.image} width={props.size ?? 16} height={props.size ?? 16} />
+      <LoadAssetImage image={props.image} width={props.size ?? ICON_SIZE} height={props.size ?? ICON_SIZE} />
     </button>
   );
 }
@@ -61,7 +75,11 @@ export function FunctionButton(props: {
         onClick={props.onTap}
         style={{
           flex: 1,
-          height: 40,
+          // Drawn 40 high; the touch target reaches 4 px further down, into the gap below the card.
+          boxSizing: 'border-box',
+          height: 40 + FUNCTION_REACH,
+          paddingBottom: FUNCTION_REACH,
+          marginBottom: -FUNCTION_REACH,
           border: 'none',
           background: 'none',
           fontSize: props.icon ? 13 : 14,
@@ -118,6 +136,33 @@ export function TimeoutBadge({ timeoutType }: { timeoutType: string | undefined 
     >
       {badge.text}
     </span>
+  );
+}
+
+/**
+ * The thin upright bar before the change-phone icon; right after the phone number (no call icon
+ * before it) it keeps the space an icon's touch target would.
+ */
+export function IconBar({ afterText = false }: { afterText?: boolean }) {
+  return (
+    <span
+      aria-hidden="true"
+      data-key="icon-bar"
+      style={{
+        flex: 'none',
+        width: 1,
+        height: 12,
+        marginLeft: afterText ? (MIN_TOUCH_TARGET - ICON_SIZE) / 2 : 0,
+        background: GREY,
+      }}
+    />
+  );
+}
+
+/** A thin line across the card between its blocks. */
+export function CardDivider() {
+  return (
+    <div data-key="card-divider" style={{ margin: '6px 0', borderTop: `1px solid ${themeVar('divider')}` }} />
   );
 }
 

@@ -4,10 +4,12 @@ import type { ExPressEntity } from '../models/ex_press_entity';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 import {
+  CardDivider,
   cardStyle,
   CheckNumberRow,
   FunctionButton,
   GREY,
+  IconBar,
   IconButton,
   ORANGE,
   PhoneChangeIcon,
@@ -35,6 +37,12 @@ export function searchButtons(row: ExPressEntity) {
     phoneIcon: state !== 2,
   };
 }
+
+// The status icon (41 x 41) lies in the card's top right corner over its 12-px padding; the
+// site's lines end before it.
+const STATUS_ICON_INSET = 41 - 12;
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const STATUS_ICON = (state: number) =>
   state === 1 || state === 3
@@ -73,19 +81,14 @@ export function SearchExpressListItem({ row, actions }: { row: ExPressEntity; ac
       <div style={{ position: 'absolute', top: 0, right: 0 }}>
         <LoadAssetImage image={STATUS_ICON(Number(row.appExpStatus ?? -1))} width={41} height={41} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingRight: STATUS_ICON_INSET }}>
         <LoadAssetImage image="express/icon_cabinet" width={30} height={30} />
         <div style={{ minWidth: 0 }}>
-          <div
-            style={{ fontSize: 15, color: themeVar('texColor'), whiteSpace: 'nowrap', overflow: 'hidden' }}
-          >
-            {row.siteName ?? ''}
-          </div>
-          <div style={{ fontSize: 13, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-            {row.siteAddress ?? ''}
-          </div>
+          <div style={{ ...oneLine, fontSize: 15, color: themeVar('texColor') }}>{row.siteName ?? ''}</div>
+          <div style={{ ...oneLine, fontSize: 13, color: GREY }}>{row.siteAddress ?? ''}</div>
         </div>
       </div>
+      <CardDivider />
       <TimeoutBadge timeoutType={row.timeoutType} />
       <div
         style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, color: GREY, paddingTop: 4 }}
@@ -93,6 +96,7 @@ export function SearchExpressListItem({ row, actions }: { row: ExPressEntity; ac
         <span>{`入柜时间：${row.storeTime ?? ''}`}</span>
         {badge && <span>{`已滞留${row.strandedTime ?? ''}`}</span>}
       </div>
+      {badge && <CardDivider />}
       <TextContent label="运单号" value={row.expressNumber} selectable />
       <TextContent
         label="收件人"
@@ -102,7 +106,12 @@ export function SearchExpressListItem({ row, actions }: { row: ExPressEntity; ac
             {shown.callIcon && (
               <IconButton label="电话" image="express/icon_telephone" onTap={() => actions.call(row)} />
             )}
-            {shown.phoneIcon && <PhoneChangeIcon row={row} onTap={() => actions.changePhone(row)} />}
+            {shown.phoneIcon && (
+              <>
+                <IconBar afterText={!shown.callIcon} />
+                <PhoneChangeIcon row={row} onTap={() => actions.changePhone(row)} />
+              </>
+            )}
           </>
         }
       />

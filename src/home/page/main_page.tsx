@@ -42,6 +42,11 @@ export interface MainPageHandle {
 
 const APP_BAR = 56;
 const NOTICE_OFFSET = 120;
+// The bell (20 x 20, 15 from the screen's edge) takes the taps from the search box's end to the
+// screen's edge: 9 + 20 + 15 = 44 wide, so the box ends 9 before the bell instead of 8.
+const BELL_AREA = { padding: '12px 15px 12px 9px', margin: '0 -15px 0 0' };
+// The search box (32 high) takes the taps 6 px above and below it too, within the 50-high bar.
+const SEARCH_AREA = { padding: '6px 0', margin: '-6px 0' };
 const UPDATE_TEXT = '当前版本过低，为不影响使用，请升级到最新版本';
 
 const cameraEntryView: CameraEntryIView = {
@@ -204,7 +209,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
               }),
             )
           }
-          style={{ flex: 1, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+          style={{ ...SEARCH_AREA, flex: 1, border: 0, background: 'transparent', cursor: 'pointer' }}
         >
           <SearchBarText />
         </button>
@@ -217,27 +222,29 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
               NavigatorUtils.push(context(), HomeRoutes.messageCenterPage);
             })
           }
-          style={{ position: 'relative', marginLeft: 8, border: 0, padding: 0, background: 'transparent' }}
+          style={{ ...BELL_AREA, border: 0, background: 'transparent' }}
         >
-          <LoadAssetImage
-            image={isDark ? 'main/icon_message_dark' : 'main/icon_message'}
-            width={20}
-            height={20}
-          />
-          {newMessage.hasNewMessage && (
-            <span
-              data-key="new-message-dot"
-              style={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                width: 8,
-                height: 8,
-                borderRadius: 4,
-                background: '#FF4759',
-              }}
+          <span style={{ position: 'relative', display: 'block', width: 20, height: 20 }}>
+            <LoadAssetImage
+              image={isDark ? 'main/icon_message_dark' : 'main/icon_message'}
+              width={20}
+              height={20}
             />
-          )}
+            {newMessage.hasNewMessage && (
+              <span
+                data-key="new-message-dot"
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  right: 0,
+                  width: 8,
+                  height: 8,
+                  borderRadius: 4,
+                  background: '#FF4759',
+                }}
+              />
+            )}
+          </span>
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>

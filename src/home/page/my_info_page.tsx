@@ -170,8 +170,10 @@ export function MyInfoPage() {
               style={{
                 display: 'block',
                 width: '100%',
-                marginTop: 150,
-                padding: '10px 0',
+                // A 44-high touch target around the one line, laid out as with a 10-px padding.
+                marginTop: 147,
+                marginBottom: -3,
+                padding: '13px 0',
                 border: 0,
                 background: 'transparent',
                 fontSize: 15,

@@ -2,7 +2,21 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 
-/** A count above its label; an absent count shows "0". */
+// The columns' and tiles' touch targets grow by a padding that their margins give back.
+const COLUMN_REACH = 4;
+const TILE_REACH = 5;
+
+/** Each side of a CSS margin less `by`. */
+const less = (margin: string, by: number) =>
+  margin
+    .split(' ')
+    .map((m) => `${Number.parseFloat(m) - by}px`)
+    .join(' ');
+
+/**
+ * A count above its label; an absent count shows "0". A count too long for the card ends with an
+ * ellipsis and leaves its label and the other column in place.
+ */
 export function MainStatisticsColumnTex(props: {
   label: string;
   count: string | undefined;
@@ -21,14 +35,21 @@ export function MainStatisticsColumnTex(props: {
       }}
       style={{
         ...bare,
-        margin: props.margin,
+        boxSizing: 'border-box',
+        padding: COLUMN_REACH,
+        margin: less(props.margin, COLUMN_REACH),
+        // At least the label: a long count shrinks, never the label.
+        minWidth: props.label.length * LABEL_SIZE + 2 * COLUMN_REACH,
+        flex: '0 1 auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
     >
-      <span style={{ fontSize: 22, fontWeight: 700, color: props.countColor }}>{props.count ?? '0'}</span>
-      <span style={{ fontSize: 14, color: '#999999' }}>{props.label}</span>
+      <span style={{ ...oneLine, fontSize: 22, fontWeight: 700, color: props.countColor }}>
+        {props.count ?? '0'}
+      </span>
+      <span style={{ ...oneLine, fontSize: LABEL_SIZE, color: '#999999' }}>{props.label}</span>
     </button>
   );
 }
@@ -44,7 +65,14 @@ export function MainTextButton(props: {
     <button
       type="button"
       onClick={props.onPressed}
-      style={{ ...bare, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 0' }}
+      style={{
+        ...bare,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `12px ${TILE_REACH}px`,
+        margin: `0 ${-TILE_REACH}px`,
+      }}
     >
       <span style={{ position: 'relative', width: 35, height: 35 }}>
         <LoadAssetImage image={props.image} width={35} height={35} />
@@ -90,6 +118,15 @@ export function RoundCornerContainerBG(props: {
     </div>
   );
 }
+
+const LABEL_SIZE = 14;
+
+const oneLine: CSSProperties = {
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
 
 const bare: CSSProperties = {
   border: 0,

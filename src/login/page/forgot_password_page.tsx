@@ -120,6 +120,7 @@ export function ForgotPasswordPage({ forgotPassword }: { forgotPassword: boolean
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
+          touchTarget
           radius={22}
           onPressed={saveEnabled && !submitting ? updatePassword : undefined}
         />

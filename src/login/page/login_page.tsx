@@ -110,6 +110,7 @@ export function LoginPage() {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
+          touchTarget
           onPressed={loginEnabled && !submitting ? login : undefined}
         />
       </MyScrollView>

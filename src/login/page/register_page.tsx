@@ -160,6 +160,7 @@ export function RegisterPage() {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
+          touchTarget
           onPressed={registerEnabled && !submitting ? register : undefined}
         />
       </MyScrollView>

@@ -170,6 +170,7 @@ export function OpenTheDoorSucceedPage(props: OpenTheDoorSucceedPageProps) {
                 dataKey="reload-door-page"
                 text="刷新"
                 fontSize={15}
+                touchTarget
                 onPressed={() => {
                   provider.setWebLoadError(false);
                   setWebLoads((n) => n + 1);

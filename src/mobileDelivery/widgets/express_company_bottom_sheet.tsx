@@ -14,6 +14,7 @@ import { ExpressCompanySelectBottomSheetPresenter } from '../presenter/express_c
 import { ExpressCompanySheetProvider } from '../provider/express_company_sheet_provider';
 import { IndexedListRow } from '../../widgets/indexed_list_row';
 import { LetterIndexBar } from '../../widgets/letter_index_bar';
+import searchInput from '../../widgets/search_input.module.css';
 
 const ROW_HEIGHT = 40;
 
@@ -135,6 +136,7 @@ export function ExpressCompanyBottomSheet({ groups, onSelect, onClose }: Express
           <input
             ref={search}
             type="search"
+            className={searchInput.input}
             aria-label="搜索快递公司"
             placeholder="搜索快递公司"
             enterKeyHint="search"

@@ -127,7 +127,7 @@ export function ScanExpressCameraView(props: ScanExpressCameraViewProps) {
           aria-label={ScanStoreTexts.torch}
           aria-pressed={props.torchOn}
           onClick={props.onTorch}
-          style={{ ...hitArea(19, 19), border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+          style={{ ...hitArea(19, 19), border: 0, background: 'transparent', cursor: 'pointer' }}
         >
           <LoadAssetImage
             image={props.torchOn ? 'main/icon_light_on' : 'main/icon_light_off'}

@@ -81,6 +81,7 @@ export function IosCancellationPage() {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
+          touchTarget
           radius={22}
           onPressed={
             submitEnabled && !submitting

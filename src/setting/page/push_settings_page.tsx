@@ -4,6 +4,7 @@ import { useRouteEntry } from '../../routers/stack_navigator';
 import { Colours } from '../../util/colours';
 import { showDialog } from '../../widgets/dialog_route';
 import { HintDialog } from '../../widgets/hint_dialog';
+import { hitArea } from '../../widgets/hit_area';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { themeVar } from '../../widgets/widget_theme';
@@ -11,6 +12,9 @@ import { PUSH_CONSENT, PushSwitchProvider } from '../provider/push_switch_provid
 import { settingBody, settingPage } from './setting_page_style';
 
 /** Whether notifications reach the phone. Off at once; on again only with the courier's consent. */
+// The switch picture (48 x 24) takes the taps in a 44-high box within its 50-high row.
+const SWITCH_AREA = hitArea(48, 24);
+
 export function PushSettingsPage() {
   const [pushSwitch] = useState(() => new PushSwitchProvider());
   const { on } = useListenable(pushSwitch);
@@ -55,7 +59,13 @@ export function PushSettingsPage() {
             aria-checked={on}
             aria-label="接收消息通知"
             onClick={setPushButtonState}
-            style={{ display: 'flex', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+            style={{
+              ...SWITCH_AREA,
+              display: 'flex',
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
           >
             <LoadAssetImage
               image={on ? 'setting/icon_msg_on' : 'setting/icon_msg_off'}

@@ -63,6 +63,7 @@ function OrderDetail({ data, onCells }: { data: QryBookOrderDetailResData; onCel
                 fontSize={12}
                 minWidth={64}
                 minHeight={26}
+                touchTarget
                 radius={13}
                 padding="0 8px"
                 onPressed={onCells}

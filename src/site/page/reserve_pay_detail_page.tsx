@@ -1,6 +1,7 @@
 import { WebPages } from '../../config/web_pages';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { shownTotal } from '../../util/amount_text';
+import { hitArea } from '../../widgets/hit_area';
 import { themeVar } from '../../widgets/widget_theme';
 import { ReservePayDetailPresenter } from '../presenter/reserve_pay_detail_presenter';
 import { QryReservePayDetailProvider } from '../provider/qry_reserve_pay_detail_provider';
@@ -15,6 +16,10 @@ import { CabinetOrderFrame, useCabinetOrderPage } from './cabinet_order_frame';
 import type { SiteOrderArgs } from './rent_cabinet_page';
 
 /** The cell reservation order: one duration, cells per size, then the cashier. */
+// The agreement link's drawing: one line of 12-px text, wider than a touch target.
+const AGREEMENT_WIDTH = 101;
+const AGREEMENT_HEIGHT = 14;
+
 export function ReservePayDetailPage(args: SiteOrderArgs) {
   const { context, presenter, provider, submitting, refresh } = useCabinetOrderPage({
     name: 'ReservePayDetailPage',
@@ -54,8 +59,8 @@ export function ReservePayDetailPage(args: SiteOrderArgs) {
         NavigatorUtils.goWebViewPage(context(), web.title, web.url());
       }}
       style={{
+        ...hitArea(AGREEMENT_WIDTH, AGREEMENT_HEIGHT),
         border: 0,
-        padding: 0,
         background: 'transparent',
         fontSize: 12,
         color: themeVar('primary'),

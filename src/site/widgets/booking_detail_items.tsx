@@ -127,6 +127,7 @@ export function ReserveDetailItem(props: {
               backgroundColor={0xffff7b02}
               minWidth={44}
               minHeight={26}
+              touchTarget
               padding="0 8px"
               radius={13}
               onPressed={props.onRefund}

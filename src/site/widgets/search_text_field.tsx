@@ -1,6 +1,7 @@
 import { useRef, type FormEvent } from 'react';
 import { unfocus } from '../../routers/unfocus';
 import { LoadAssetImage } from '../../widgets/load_image';
+import searchInput from '../../widgets/search_input.module.css';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { useListenable } from '../../mvp/provider/change_notifier';
 import { themeVar } from '../../widgets/widget_theme';
@@ -10,6 +11,10 @@ export interface SearchTextFieldProps {
   onSubmit: (text: string) => void;
   controller: TextEditingController;
 }
+
+// The clear icon (16 x 16) lays out in a 32 x 32 box as before; its touch target of 44 x 44 ends
+// at the text's end and lies within the search box's margin.
+const CLEAR_AREA = { padding: 14, margin: -6, lineHeight: 0 };
 
 /** The site name box: the keyboard's search key submits; the clear icon only empties the box. */
 export function SearchTextField({ onSubmit, controller }: SearchTextFieldProps) {
@@ -41,6 +46,7 @@ export function SearchTextField({ onSubmit, controller }: SearchTextFieldProps) 
         ref={inputRef}
         data-key="search_text_field"
         type="search"
+        className={searchInput.input}
         enterKeyHint="search"
         aria-label={SiteTexts.searchHint}
         placeholder={SiteTexts.searchHint}
@@ -59,7 +65,7 @@ export function SearchTextField({ onSubmit, controller }: SearchTextFieldProps) 
         type="button"
         aria-label="清空"
         onClick={() => requestAnimationFrame(() => (controller.text = ''))}
-        style={{ border: 'none', background: 'transparent', padding: 4, minWidth: 32, minHeight: 32 }}
+        style={{ ...CLEAR_AREA, border: 'none', background: 'transparent' }}
       >
         <LoadAssetImage image="main/icon_delete" width={16} height={16} />
       </button>

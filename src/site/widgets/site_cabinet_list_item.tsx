@@ -1,4 +1,5 @@
 import { Colours } from '../../util/colours';
+import { MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { LoadAssetImage } from '../../widgets/load_image';
 import type { QryPackSiteByNameResDataList } from '../models/qry_pack_site_by_name_entity';
 import { Collect } from '../presenter/near_cabinet_presenter';
@@ -59,7 +60,10 @@ export function SiteCabinetListItem(props: SiteCabinetListItemProps) {
               border: 'none',
               background: 'transparent',
               padding: '4px 0',
-              minHeight: 32,
+              // A 44-high touch target, laid out 32 high as drawn.
+              boxSizing: 'border-box',
+              minHeight: MIN_TOUCH_TARGET,
+              margin: `${(32 - MIN_TOUCH_TARGET) / 2}px 0`,
               color: getCollectLabelColor(site.isCollect, props.textColor),
               fontSize: 13,
             }}

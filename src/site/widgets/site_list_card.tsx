@@ -61,5 +61,5 @@ export function SiteCard(props: SiteCardProps) {
 
 /** A button on a site card; every card's buttons have one size. */
 export function SiteCardButton(props: Omit<MyButtonProps, 'fontSize' | 'minHeight' | 'minWidth' | 'radius'>) {
-  return <MyButton fontSize={13} minHeight={30} minWidth={80} radius={15} {...props} />;
+  return <MyButton fontSize={13} minHeight={30} minWidth={80} radius={15} touchTarget {...props} />;
 }

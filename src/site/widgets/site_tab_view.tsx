@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { SiteColours } from './site_colours';
 
 export interface SiteTabViewProps {
@@ -59,7 +60,7 @@ export function SiteTabView({ titles, page, selected, onSelect }: SiteTabViewPro
             onClick={() => onSelect(index)}
             style={{
               width: 80,
-              height: 40,
+              height: MIN_TOUCH_TARGET,
               border: 'none',
               background: 'transparent',
               fontSize: 15,

@@ -25,6 +25,10 @@ import { YuanIcon } from '../widgets/yuan_icon';
 
 export const NOTHING_TO_WITHDRAW = '可提现金额为0，不能提现';
 
+// The arrow (10 x 15) is drawn 20 from the screen's edge and its touch target of 44 x 44 reaches
+// that edge; the row lays out as with the arrow's former 4-px padding.
+const BIND_ARROW_AREA = { padding: '14.5px 20px 14.5px 14px', margin: '0 -16px 0 -10px' };
+
 /** "提现结算": the bound Alipay account and the whole uncashed amount, withdrawn after a confirmation. */
 export function EnCashPage() {
   const [provider] = useState(() => new EnCashProvider());
@@ -96,6 +100,7 @@ export function EnCashPage() {
             minHeight={26}
             radius={13}
             padding="0 8px"
+            touchTarget
             onPressed={toVerifyMobilePage}
           />
         ) : (
@@ -104,7 +109,7 @@ export function EnCashPage() {
             aria-label="绑定支付宝账号"
             data-key="bind"
             onClick={toVerifyMobilePage}
-            style={{ border: 0, background: 'transparent', padding: '12px 4px', cursor: 'pointer' }}
+            style={{ ...BIND_ARROW_AREA, border: 0, background: 'transparent', cursor: 'pointer' }}
           >
             <LoadAssetImage image="login/icon_goto" width={10} height={15} />
           </button>

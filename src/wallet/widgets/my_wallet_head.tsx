@@ -41,6 +41,7 @@ export function MyWalletHead(props: MyWalletHeadProps) {
           fontSize={14}
           minWidth={72}
           minHeight={32}
+          touchTarget
           radius={16}
           backgroundColor={WHITE}
           textColor={Colours.appMain}

@@ -56,6 +56,7 @@ export function WalletFormFrame(props: {
           fontSize={18}
           minWidth={Infinity}
           minHeight={40}
+          touchTarget
           radius={22}
           onPressed={props.submit.onPressed}
         />
