@@ -55,10 +55,21 @@ export async function framePart(picture: Picture, rect: Rect, reuse?: Uint8Array
   };
 }
 
+/** An RGBA frame as the recogniser reads it, without a copy: it takes RGBA as it is. */
+export function rgbaImage(frame: CameraFrame): ImageData {
+  const bytes = frame.planes[0]!.bytes;
+  const pixels = new Uint8ClampedArray(
+    bytes.buffer as ArrayBuffer,
+    bytes.byteOffset,
+    frame.width * frame.height * 4,
+  );
+  return new ImageData(pixels, frame.width, frame.height);
+}
+
 let grey: { pixels: Uint8ClampedArray<ArrayBuffer>; words: Uint32Array } | undefined;
 
 /**
- * The recogniser takes RGBA only: a grey picture of the luminance is what it reads back. One
+ * The recogniser takes RGBA only: of a YUV frame, a grey picture of the luminance is what it reads. One
  * buffer serves every read of the same size (the recogniser copies it before reading).
  */
 export function greyImage(frame: CameraFrame): ImageData {
