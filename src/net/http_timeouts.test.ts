@@ -8,10 +8,9 @@ import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryKvStore, setKvStore } from '../platform/kv_store';
 import { Api } from './api_path';
-import { configDio, DioUtils } from './dio_utils';
+import { appInterceptors, configDio, DioUtils } from './dio_utils';
 import { ExceptionHandle } from './error_handle';
 import { createHttpClient } from './http_client';
-import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './intercept1';
 
 /** The time-outs of these tests; a real build has 10 s. */
 const LIMIT_MS = 600;
@@ -72,7 +71,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   setKvStore(createMemoryKvStore());
-  configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+  configDio(appInterceptors(), {
     apiBaseUrl: url,
     resBaseUrl: url,
     timeoutMs: LIMIT_MS,

@@ -1,7 +1,7 @@
 // The dashboard's requests for the courier's record, the identity rules and the account, and
 // the identity gate in front of the dashboard's functions.
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { CommonDefine } from '../../util/common_define';
 import { GlobalData } from '../../util/data/global_data';
 import { Utils } from '../../util/other_utils';

@@ -13,6 +13,7 @@ import { StoreKey } from '../../util/data/store_keys';
 import { Device } from '../../util/device_utils';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';
+import { ExpPhotoUploadStart } from './exp_photo_upload_start';
 import {
   ExpPhotoUploadService,
   MAX_UPLOAD_ATTEMPTS,
@@ -154,17 +155,17 @@ describe('photo upload', () => {
     expect(stored()).toEqual([EXP_IMG_DIR + 'recent.jpg']);
   });
 
-  it('hears event 25 from start-up on, with no page in between', async () => {
+  it('hears event 25 from start-up on, with no page in between, once however often installed', async () => {
     standIn.signIn();
-    const installed = ExpPhotoUploadService.install();
-    expect(ExpPhotoUploadService.install()).toBe(installed);
+    ExpPhotoUploadStart.install();
+    ExpPhotoUploadStart.install();
     EventBusUtil.fireEvent(new EventData(EventCode.photoReadyForUpload, photo('bus.jpg', 'YT2000000012')));
     await waitFor(
       () => standIn.requestsTo(IDENTIFY).length === 1,
       3000,
       'the recognition of the heard photo',
     );
-    expect(standIn.requestsTo(UPLOAD)[0]!.headers['key']).toBe('YT2000000012');
+    expect(standIn.requestsTo(UPLOAD).map((r) => r.headers['key'])).toEqual(['YT2000000012']);
     EventBusUtil.resetForTests();
   });
 });

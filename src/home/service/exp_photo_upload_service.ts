@@ -1,20 +1,18 @@
 // The parcel photos of confirmed storings go to the resources server, and the courier API is
-// asked to recognise the parcel from the stored copy. It runs behind whatever page is on top,
-// from start-up on, and tells the courier nothing.
+// asked to recognise the parcel from the stored copy. It runs behind whatever page is on top
+// and tells the courier nothing; `exp_photo_upload_start.ts` hears the photos from start-up on.
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
-import { Method } from '../../net/dio_utils';
-import { NetCode } from '../../net/error_handle';
+import { Method } from '../../net/net_request';
+import { NetCode } from '../../net/net_codes';
 import { EXP_IMG_DIR, type FileStore } from '../../platform/file_store';
 import { kvStore } from '../../platform/kv_store';
 import { Platform } from '../../platform/platform';
 import { Device } from '../../util/device_utils';
 import { GlobalData } from '../../util/data/global_data';
 import { StoreKey } from '../../util/data/store_keys';
-import { EventBusUtil, type EventSubscription } from '../../util/events/event_bus_utils';
-import { EventCode } from '../../util/events/event_codes';
+import { EventBusUtil } from '../../util/events/event_bus_utils';
 import { Log } from '../../util/log';
-import { Session } from '../../util/session_utils';
 import { DEFAULT_LOADING_STATUS, LoadingIndicator } from '../../widgets/loading_store';
 import { ExpPhotoFileContent } from '../../mobileDelivery/models/exp_photo_file_content';
 import { HomeApi } from '../home_api';
@@ -70,8 +68,7 @@ function isPhotoPath(path: string): boolean {
 }
 
 export class ExpPhotoUploadService {
-  private static current:
-    { service: ExpPhotoUploadService; bus: EventBusUtil; sub: EventSubscription } | undefined;
+  private static current: { service: ExpPhotoUploadService; bus: EventBusUtil } | undefined;
 
   private readonly presenter = new BasePagePresenter<IMvpView>();
   /** One upload at a time, so a retry never overlaps the upload of the same photo. */
@@ -81,24 +78,12 @@ export class ExpPhotoUploadService {
     this.presenter.view = view;
   }
 
-  /**
-   * Start-up: hears event 25 for the app's whole run (no page can cancel it), deletes old photos
-   * and, for a signed-in courier, resends those lost in transport. Once per event bus.
-   */
-  static install(): ExpPhotoUploadService {
-    const bus = EventBusUtil._getInstance();
-    if (ExpPhotoUploadService.current?.bus === bus) return ExpPhotoUploadService.current.service;
-    ExpPhotoUploadService.current?.sub.cancel();
-    const service = new ExpPhotoUploadService();
-    const sub = EventBusUtil.listen(EventCode.photoReadyForUpload, (content) => void service.upload(content));
-    ExpPhotoUploadService.current = { service, bus, sub };
-    void service.resume(Session.longToken !== '');
-    return service;
-  }
-
-  /** The installed service (installing it when needed). */
+  /** The app's one upload (one per event bus, so a test's fresh bus gets a fresh one). */
   static get instance(): ExpPhotoUploadService {
-    return ExpPhotoUploadService.install();
+    const bus = EventBusUtil._getInstance();
+    if (ExpPhotoUploadService.current?.bus !== bus)
+      ExpPhotoUploadService.current = { service: new ExpPhotoUploadService(), bus };
+    return ExpPhotoUploadService.current.service;
   }
 
   private get files(): FileStore {

@@ -2,7 +2,7 @@ import { HomeApi } from '../../home/home_api';
 import { AccountBalanceReqEntity } from '../../home/models/account_balance_entity';
 import { APP_SRC } from '../../login/login_constants';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { GlobalData } from '../../util/data/global_data';
 import type { MyEarningsIMvpPresenter, MyWalletIMvpPresenter } from '../ipresenter/my_wallet_ipresenter';
 import type { MyEarningsIMvpView, MyWalletIMvpView } from '../iview/my_wallet_iview';
