@@ -77,26 +77,34 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ((props: P) => ReactNode) & { preload: () => void } {
+  // A page whose code is in (preloaded, or opened before) is drawn in the same frame as its
+  // route: suspending would show the empty fallback first, and React holds a fallback on screen
+  // for a moment before it shows what has arrived.
+  let loaded: ComponentType<P> | undefined;
+  const fetchPage = () => load().then((page) => (loaded = page));
   // React keeps a failed load failed: after a failure the next attempt is a load of its own.
   const lazyOnce = (): ComponentType<P> =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await fetchPage() };
       } catch (error) {
         Page = lazyOnce();
         throw error;
       }
     });
   let Page = lazyOnce();
+  const current = () => loaded ?? Page;
   function LazyPage(props: P) {
-    const [attempt, setAttempt] = useState(0);
+    // Chosen once per attempt: a page that changed its type while shown would be drawn anew.
+    const [shown, setShown] = useState(() => ({ attempt: 0, type: current() }));
+    const retry = () => setShown({ attempt: shown.attempt + 1, type: current() });
     return (
-      <LoadBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)}>
-        <Suspense fallback={<Loading />}>{createElement(Page, props)}</Suspense>
+      <LoadBoundary key={shown.attempt} onRetry={retry}>
+        <Suspense fallback={<Loading />}>{createElement(shown.type, props)}</Suspense>
       </LoadBoundary>
     );
   }
-  // The module loader keeps the fetched module, so React's own load finds it ready.
-  LazyPage.preload = () => void load().catch(() => undefined);
+  // The module loader keeps the fetched module, so a later load finds it ready.
+  LazyPage.preload = () => void fetchPage().catch(() => undefined);
   return LazyPage;
 }

@@ -67,12 +67,16 @@ export function HomePage() {
   const [provider] = useState(() => new HomeProvider());
   const selected = useListenable(provider).value;
   const [page, setPage] = useState(0);
+  // A tab is drawn when it is first shown (and kept from then on), so the home shell's first
+  // frame holds the dashboard alone.
+  const [drawn, setDrawn] = useState<readonly number[]>([0]);
   const main = useRef<MainPageHandle>(null);
   const { isDark } = useAppTheme();
   useDoubleBackExit();
 
   const jumpToPage = (index: number) => {
     setPage(index);
+    if (!drawn.includes(index)) setDrawn([...drawn, index]);
     provider.value = index;
   };
   const scannerEntry = () => void main.current?.toZxingCapturePage();
@@ -108,7 +112,7 @@ export function HomePage() {
             aria-label={HOME_TAB_LABELS[i]}
             style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
           >
-            {child}
+            {drawn.includes(i) ? child : null}
           </div>
         ))}
       </div>
