@@ -91,26 +91,31 @@ function row(what: string, ms: number, target?: number): void {
   );
 }
 
-/** 1. Every script requested until the login page took its first keystroke, unthrottled. */
+/** 1. Every script asked for before the login page took its first keystroke, unthrottled. */
 async function firstScreenScripts(browser: Browser, site: Sandbox, root: string): Promise<void> {
   const page = await newPage(browser, site);
-  const requested: Promise<[string, number]>[] = [];
-  let counting = true;
-  page.on('request', (request) => {
-    if (!counting || request.resourceType() !== 'script') return;
-    requested.push(
-      request.response().then(async (response) => {
-        await response?.finished();
-        const sizes = await request.sizes();
-        return [new URL(request.url()).pathname, sizes.responseBodySize] as [string, number];
-      }),
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'input',
+      (event) => {
+        const w = window as unknown as { benchKeystroke?: number };
+        if ((event.target as Element).closest('[data-route="/login"]'))
+          w.benchKeystroke ??= performance.now();
+      },
+      true,
     );
   });
   await page.goto(`${site.url}/`);
   await typeFirstKey(page);
-  counting = false;
-  // Preloads started before the keystroke count whole, also when they end after it.
-  const scripts = await Promise.all(requested);
+  // Preloads started before the keystroke count whole, also when they end after it; what the
+  // login page fetches once the courier types (for the tap on "登录") does not.
+  await page.waitForLoadState('networkidle');
+  const scripts = await page.evaluate(() => {
+    const keystroke = (window as unknown as { benchKeystroke: number }).benchKeystroke;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime < keystroke && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => [new URL(entry.name).pathname, entry.encodedBodySize] as [string, number]);
+  });
   let gzipTotal = 0;
   let servedTotal = 0;
   console.log('JavaScript until the login page takes input:  gzip   as served');

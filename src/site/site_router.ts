@@ -8,7 +8,6 @@ import { UserGateUtils } from '../util/user_gate_utils';
 import { NetCode, netErrorOf } from '../net/net_codes';
 import { Log } from '../util/log';
 import { Toast } from '../util/toast_utils';
-import { QryBookOrderDetailResData } from './models/qry_book_order_detail_entity';
 import { coordinateOf } from './site_numbers';
 
 const SiteCellPage = lazyPage(() => import('./page/site_pages').then((m) => m.SiteCellPage));
@@ -94,7 +93,7 @@ export class SiteRouter implements IRouterProvider {
     // The order page hands over its own record; anything else shows the cell page's placeholder.
     router.define(SiteRoutes.reserveCellDetailPage, (_params, args) =>
       createElement(ReserveCellDetailPage, {
-        data: args instanceof QryBookOrderDetailResData ? args : undefined,
+        argument: args,
       }),
     );
     // The dialog's code loads on the first recharge, not with the first screen; without a
