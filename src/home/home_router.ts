@@ -3,6 +3,7 @@ import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { lazyPage } from '../routers/lazy_page';
 import { HomeRoutes } from '../routers/routes/home_routes';
+import { warmHomePictures } from './home_pictures';
 import { ExpPhotoUploadStart } from './service/exp_photo_upload_start';
 
 const HomePage = lazyPage(() => import('./page/home_page').then((m) => m.HomePage));
@@ -16,7 +17,15 @@ export class HomeRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
     // Parcel photos are uploaded behind every page from start-up on (event 25).
     ExpPhotoUploadStart.install();
-    router.define(HomeRoutes.home, () => createElement(HomePage), HomePage.preload);
+    // The shell's code and its first frame's pictures come before it opens.
+    router.define(
+      HomeRoutes.home,
+      () => createElement(HomePage),
+      () => {
+        HomePage.preload();
+        warmHomePictures();
+      },
+    );
     router.define(HomeRoutes.zxingCapturePage, () => createElement(ZxingCapturePage));
     router.define(HomeRoutes.messageCenterPage, () => createElement(MessageCenterPage));
   }

@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { HomePictures } from '../home_pictures';
 import { useState } from 'react';
 import { useListenable } from '../../mvp/provider/change_notifier';
 import { Settings } from '../../config/settings';
@@ -12,7 +13,7 @@ import styles from './home_ad_banner.module.css';
 
 export const BANNER_HEIGHT = 130;
 const AUTOPLAY_MS = 5000;
-const DEFAULT_IMAGE = 'main/image_ad_default';
+const DEFAULT_IMAGE = HomePictures.adDefault;
 
 export interface HomeAdBannerProps {
   state: AdState;
