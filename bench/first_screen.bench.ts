@@ -1,8 +1,9 @@
 // What the first screen and the first login cost, for the production build served as `npm start`
 // serves it (compressed by the browser's Accept-Encoding, the servers on the app's own origin).
 // Prints each figure beside its target; asserts nothing.
-//   1. the JavaScript loaded from the start until the login page takes input (the start page, its
-//      countdown and the login page, preloads included), gzip and as served;
+//   1. the JavaScript asked for from the start until the login page takes its first keystroke
+//      (the start page, its countdown and the login page, preloads included; what the login page
+//      fetches once the courier types, for the tap on "登录", is not), gzip and as served;
 //   2. in Chromium with a 4x CPU slow-down and the "Slow 4G" network (agreement accepted, no
 //      token stored), each figure the median of five loads: when the start page is drawn, when
 //      the app's start page (and so its countdown) starts, and how long after the countdown the
