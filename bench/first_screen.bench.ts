@@ -29,6 +29,7 @@ const TARGET_DASHBOARD_MS = 1000;
 /** The start page stays this long before the login page, by design. */
 const START_PAGE_MS = 2000;
 const RUNS = 5;
+const TYPING_DELAY_MS = 100;
 // Chromium's "Slow 4G" preset: 562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up.
 const SLOW_MOBILE = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 
@@ -193,11 +194,13 @@ async function slowLogin(browser: Browser, site: Sandbox, counts: DashboardCount
   await page.goto(`${site.url}/`);
   const login = page.locator('[data-route="/login"]');
   const demo = demoCourierLogin();
-  await loginField(page).fill(demo.phone);
-  await login.getByLabel('密码', { exact: true }).fill(demo.password);
+  // Typed as a courier types, ten keys a second: the login page fetches what the tap on "登录"
+  // needs while she types.
+  await loginField(page).pressSequentially(demo.phone, { delay: TYPING_DELAY_MS });
+  await login
+    .getByLabel('密码', { exact: true })
+    .pressSequentially(demo.password, { delay: TYPING_DELAY_MS });
   await login.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
-  // A courier types for longer than the login page's own preloads take.
-  await page.waitForLoadState('networkidle');
   await page.evaluate(
     ({ waiting, timedOut }) => {
       const seen: Record<string, number> = {};
