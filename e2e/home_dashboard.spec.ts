@@ -50,11 +50,11 @@ test('start, the home tab and the 600-s timer ask for what each should; the card
       counts[p] = (counts[p] ?? 0) + 1;
     return counts;
   };
-  // The profile tab asks for the balance once more at start.
+  // The profile tab is drawn (and asks for the balance) only when first shown.
   const step = (n: number, ads = 1) => ({
     '/api/kdy/user/queryUserInfo': 1,
     [MENUS]: n,
-    '/api/kdy/account/accountBalance': n + 1,
+    '/api/kdy/account/accountBalance': n,
     [WAITING]: n,
     [TIMED_OUT]: n,
     [YESTERDAY]: 1,

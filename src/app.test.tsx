@@ -9,7 +9,7 @@ import { Platform } from './platform/platform';
 import { fakePlatform } from './platform/platform_fakes';
 import { AppNavigator } from './routers/app_navigator';
 import { Log } from './util/log';
-import { mount, type Mounted } from './widgets/widget_test_kit';
+import { mount, untilDrawn, type Mounted } from './widgets/widget_test_kit';
 
 let lines: string[];
 let mounted: Mounted | undefined;
@@ -87,7 +87,9 @@ describe('start-up', () => {
     await start();
     await act(async () => AppNavigator.openPath('/noSuchPage?x=1'));
     const top = document.querySelector('[data-route="/noSuchPage?x=1"]');
-    expect(top?.querySelector('h1')?.textContent).toBe('页面不存在');
+    // The page's code loads with its route.
+    const title = await untilDrawn(() => top?.querySelector('h1'), 'the not-found title');
+    expect(title.textContent).toBe('页面不存在');
     expect(top?.querySelector('main')?.textContent).toContain('页面不存在');
     expect(lines).toContain('未找到目标页');
   });

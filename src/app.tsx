@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { SplashPage } from './home/page/splash_page';
 import { useListenable } from './mvp/provider/change_notifier';
-import { configDio } from './net/dio_utils';
-import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './net/intercept1';
 import { CameraException, Cameras } from './platform/camera';
 import { kvStore } from './platform/kv_store';
 import { initPlatform, Platform } from './platform/platform';
@@ -36,15 +34,13 @@ export async function loadCameras(): Promise<void> {
   }
 }
 
-/** The HTTP client's interceptors, in the order they run. */
-export function initDio(): void {
-  configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()]);
-}
-
-/** The app object: the one navigator (reachable outside the page tree), the HTTP client, the routes. */
+/**
+ * The app object: the one navigator (reachable outside the page tree) and the routes. The HTTP
+ * client sets itself up with the app's interceptors at its first request (`DioUtils`), so its
+ * code is not part of the first screen.
+ */
 export function createAppNavigator(): NavigatorStack {
   const navigator = AppNavigator.install(APP_HOME, Routes.router);
-  initDio();
   Routes.initRoutes();
   // The bundler drops the test hooks and pages from a release build.
   if (__TEST_BUILD__) void import('./app_test_hooks').then((m) => m.installTestHooks(Routes.router));

@@ -1,4 +1,3 @@
-import './widgets/antd_react19_shim';
 import { createRoot } from 'react-dom/client';
 import { startUp } from './app';
 import './util/user_gate_utils';

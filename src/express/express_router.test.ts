@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RouteRegistry } from '../routers/route_registry';
 import { ExpressRouter } from './express_router';
 import { QryExpressMonitorResDataDetails, ViewMonitorResultPageData } from './models/monitor_entities';
+import { monitorResultOf } from './page/view_monitor_result_page';
 
 const registry = new RouteRegistry();
 new ExpressRouter().initRouter(registry);
@@ -32,10 +33,11 @@ describe('parcel routes', () => {
     expect(propsOf(path)).toEqual(props);
   });
 
-  it('the result page gets the details of its argument', () => {
+  it('the result page gets its argument and reads the details only from its own record', () => {
     const details = new QryExpressMonitorResDataDetails();
     const data = new ViewMonitorResultPageData(details);
-    expect(propsOf('/ViewMonitorResultPage', data)).toEqual({ data });
-    expect(propsOf('/ViewMonitorResultPage', { details })).toEqual({ data: undefined });
+    expect(propsOf('/ViewMonitorResultPage', data)).toEqual({ argument: data });
+    expect(monitorResultOf(data)).toBe(data);
+    expect(monitorResultOf({ details })).toBeUndefined();
   });
 });

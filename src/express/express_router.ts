@@ -3,7 +3,6 @@ import type { IRouterProvider } from '../routers/i_router';
 import { lazyPage } from '../routers/lazy_page';
 import type { RouteRegistry } from '../routers/route_registry';
 import { ExpressRoutes } from '../routers/routes/express_routes';
-import { ViewMonitorResultPageData } from './models/monitor_entities';
 
 const SearchBlankPage = lazyPage(() => import('./page/search_blank_page').then((m) => m.SearchBlankPage));
 const SearchExpressPage = lazyPage(() =>
@@ -40,7 +39,7 @@ export class ExpressRouter implements IRouterProvider {
     );
     router.define(ExpressRoutes.viewMonitorResultPage, (_params, args) =>
       createElement(ViewMonitorResultPage, {
-        data: args instanceof ViewMonitorResultPageData ? args : undefined,
+        argument: args,
       }),
     );
   }

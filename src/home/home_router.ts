@@ -3,7 +3,8 @@ import type { IRouterProvider } from '../routers/i_router';
 import type { RouteRegistry } from '../routers/route_registry';
 import { lazyPage } from '../routers/lazy_page';
 import { HomeRoutes } from '../routers/routes/home_routes';
-import { ExpPhotoUploadService } from './service/exp_photo_upload_service';
+import { warmHomePictures } from './home_pictures';
+import { ExpPhotoUploadStart } from './service/exp_photo_upload_start';
 
 const HomePage = lazyPage(() => import('./page/home_page').then((m) => m.HomePage));
 const ZxingCapturePage = lazyPage(() => import('./page/zxing_capture_page').then((m) => m.ZxingCapturePage));
@@ -15,8 +16,16 @@ const MessageCenterPage = lazyPage(() =>
 export class HomeRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
     // Parcel photos are uploaded behind every page from start-up on (event 25).
-    ExpPhotoUploadService.install();
-    router.define(HomeRoutes.home, () => createElement(HomePage), HomePage.preload);
+    ExpPhotoUploadStart.install();
+    // The shell's code and its first frame's pictures come before it opens.
+    router.define(
+      HomeRoutes.home,
+      () => createElement(HomePage),
+      () => {
+        HomePage.preload();
+        warmHomePictures();
+      },
+    );
     router.define(HomeRoutes.zxingCapturePage, () => createElement(ZxingCapturePage));
     router.define(HomeRoutes.messageCenterPage, () => createElement(MessageCenterPage));
   }

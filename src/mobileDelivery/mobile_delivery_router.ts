@@ -1,31 +1,37 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { IRouterProvider } from '../routers/i_router';
 import { lazyPage } from '../routers/lazy_page';
 import type { RouteRegistry } from '../routers/route_registry';
 import { MobileDeliveryRoutes } from '../routers/routes/mobile_delivery_routes';
-import { registerCabinetReplyRoutes } from './models/cabinet_reply_routes';
-import { QryStrandedExpressListResData } from './models/qry_stranded_express_list_entity';
 
-// The cabinet pages load with their route, and the MQTT client with them: never with the first screen.
-const SelectLoginWayPage = lazyPage(() =>
+// The cabinet pages load with their route, and the MQTT client with them: never with the first
+// screen. The cabinet replies are this module's records: the MQTT layer learns them with the
+// pages' code, before any of these pages can open a session.
+function cabinetPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyPage(async () => {
+    const [replies, page] = await Promise.all([import('./models/cabinet_reply_routes'), load()]);
+    replies.registerCabinetReplyRoutes();
+    return page;
+  });
+}
+
+const SelectLoginWayPage = cabinetPage(() =>
   import('./page/select_login_way_page').then((m) => m.SelectLoginWayPage),
 );
-const ScanExpressPage = lazyPage(() => import('./page/scan_express_page').then((m) => m.ScanExpressPage));
-const OpenTheDoorFailPage = lazyPage(() =>
+const ScanExpressPage = cabinetPage(() => import('./page/scan_express_page').then((m) => m.ScanExpressPage));
+const OpenTheDoorFailPage = cabinetPage(() =>
   import('./page/open_the_door_fail_page').then((m) => m.OpenTheDoorFailPage),
 );
-const OpenTheDoorSucceedPage = lazyPage(() =>
+const OpenTheDoorSucceedPage = cabinetPage(() =>
   import('./page/open_the_door_succeed_page').then((m) => m.OpenTheDoorSucceedPage),
 );
-const StrandedExpressPage = lazyPage(() =>
+const StrandedExpressPage = cabinetPage(() =>
   import('./page/stranded_express_page').then((m) => m.StrandedExpressPage),
 );
 
 /** Routes of the cabinet delivery module. */
 export class MobileDeliveryRouter implements IRouterProvider {
   initRouter(router: RouteRegistry): void {
-    // The cabinet replies are this module's records: the MQTT layer learns them here, at start-up.
-    registerCabinetReplyRoutes();
     router.define(MobileDeliveryRoutes.selectLoginWayPage, (params) =>
       createElement(SelectLoginWayPage, {
         qrCodeString: params.first('QRCodeString'),
@@ -36,7 +42,7 @@ export class MobileDeliveryRouter implements IRouterProvider {
     );
     router.define(MobileDeliveryRoutes.strandedExpressPage, (_params, argument) =>
       createElement(StrandedExpressPage, {
-        data: argument instanceof QryStrandedExpressListResData ? argument : undefined,
+        argument,
       }),
     );
     router.define(MobileDeliveryRoutes.scanExpressPage, () => createElement(ScanExpressPage));

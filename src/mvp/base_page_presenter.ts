@@ -1,7 +1,7 @@
 import type { ApiPath } from '../net/api_path';
-import { DioUtils, Method, type NetworkOptions, type UploadableOptions } from '../net/dio_utils';
-import { ExceptionHandle, NetCode } from '../net/error_handle';
-import { CancelToken } from '../net/http_client';
+import { NetCode, netErrorOf } from '../net/net_codes';
+import { CancelToken, Method, type NetworkOptions, type UploadableOptions } from '../net/net_request';
+import { Log } from '../util/log';
 import { Session } from '../util/session_utils';
 import { BasePresenter } from './base_presenter';
 import { InFlightGuard } from './in_flight_guard';
@@ -21,8 +21,42 @@ export interface PresenterNetClient {
 
 let clientOverride: PresenterNetClient | undefined;
 
-function client(): PresenterNetClient {
-  return clientOverride ?? DioUtils.instance;
+// The HTTP layer (axios, the interceptors and the reply registry) loads with the first request a
+// page sends, so no page carries it in its own code and the first screen goes without it.
+type HttpLayer = typeof import('../net/dio_utils');
+let httpLayer: HttpLayer | undefined;
+let httpLayerLoad: Promise<HttpLayer> | undefined;
+
+/** Loads the HTTP layer (once; again after a failed load). Pages warm it up before their first request. */
+export function loadHttpLayer(): Promise<HttpLayer> {
+  httpLayerLoad ??= import('../net/dio_utils').then(
+    (layer) => (httpLayer = layer),
+    (error: unknown) => {
+      httpLayerLoad = undefined;
+      throw error;
+    },
+  );
+  return httpLayerLoad;
+}
+
+/**
+ * Hands a request to the client: at once when the HTTP layer is in, else once it has loaded; a
+ * layer that cannot load (no network) fails the request as a network error.
+ */
+function withClient(
+  send: (client: PresenterNetClient) => Promise<void> | void,
+  fail: ErrorCallback,
+): Promise<void> {
+  if (clientOverride) return Promise.resolve(send(clientOverride));
+  if (httpLayer) return Promise.resolve(send(httpLayer.DioUtils.instance));
+  return loadHttpLayer().then(
+    (layer) => send(layer.DioUtils.instance),
+    (error: unknown) => {
+      Log.d('网络模块加载失败:', error);
+      const failure = netErrorOf(NetCode.socketError);
+      fail(failure.code, failure.message);
+    },
+  );
 }
 
 export interface RequestNetworkOptions<T> {
@@ -79,14 +113,19 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     const { isShow = true, isShowErrorToast = true, onError } = options;
     if (options.isSubmit && !this.submitGuard.tryStart()) return Promise.resolve();
     if (isShow) this.showFreshProgress();
-    return client().requestNetwork<T>(url, {
-      params,
-      isUploadFile: options.isUploadFile,
-      uploadKey: options.uploadKey,
-      queryParameters: options.queryParameters,
-      cancelToken: this._cancelToken,
-      ...this.callbacks(onSuccess, options, true, onError, isShowErrorToast),
-    });
+    const callbacks = this.callbacks(onSuccess, options, true, onError, isShowErrorToast);
+    return withClient(
+      (client) =>
+        client.requestNetwork<T>(url, {
+          params,
+          isUploadFile: options.isUploadFile,
+          uploadKey: options.uploadKey,
+          queryParameters: options.queryParameters,
+          cancelToken: this._cancelToken,
+          ...callbacks,
+        }),
+      callbacks.onError,
+    );
   }
 
   /** A request with the given method to a declared endpoint of the courier API server; returns at once. */
@@ -99,12 +138,17 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     const { isClose = true, isShow = true, isShowErrorToast = true, onError } = options;
     if (options.isSubmit && !this.submitGuard.tryStart()) return;
     if (isShow) this.showFreshProgress();
-    client().asyncRequestNetwork<T>(method, url, {
-      params: options.params,
-      queryParameters: options.queryParameters,
-      cancelToken: this._cancelToken,
-      ...this.callbacks(onSuccess, options, isClose, onError, isShowErrorToast),
-    });
+    const callbacks = this.callbacks(onSuccess, options, isClose, onError, isShowErrorToast);
+    void withClient(
+      (client) =>
+        client.asyncRequestNetwork<T>(method, url, {
+          params: options.params,
+          queryParameters: options.queryParameters,
+          cancelToken: this._cancelToken,
+          ...callbacks,
+        }),
+      callbacks.onError,
+    );
   }
 
   /**
@@ -182,7 +226,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
       <A>(deliver: (data: A) => void) =>
       (data: A) => {
         if (this._cancelToken.isCancelled) {
-          const cancelled = ExceptionHandle.entry(NetCode.cancel);
+          const cancelled = netErrorOf(NetCode.cancel);
           fail(cancelled.code, cancelled.message);
           return;
         }

@@ -12,11 +12,10 @@ import { Log } from '../util/log';
 import { AccountApi } from '../account/account_api';
 import { LoginApi } from '../login/login_api';
 import { Api, type ApiPath, type ReplyDeclaration } from './api_path';
-import { configDio, DioUtils, Method, type UploadableOptions } from './dio_utils';
+import { appInterceptors, configDio, DioUtils, Method, type UploadableOptions } from './dio_utils';
 import { envelopeFor } from './envelope';
-import { CancelToken } from './http_client';
 import { MultipartBody } from './multipart_body';
-import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './intercept1';
+import { CancelToken } from './net_request';
 
 type Outcome = { ok: true; data: unknown } | { ok: false; code: number; msg: string };
 
@@ -44,7 +43,7 @@ let api: Sandbox;
 let res: Sandbox;
 
 function useClient(timeoutMs?: number): void {
-  configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+  configDio(appInterceptors(), {
     apiBaseUrl: api.url,
     resBaseUrl: res.url,
     ...(timeoutMs ? { timeoutMs } : {}),
@@ -258,7 +257,7 @@ describe('transport failures', () => {
     expect(await call(path)).toEqual(fail(1002, '网络异常，请检查你的网络！'));
     const dead = await startSandbox({ port: 0 });
     await dead.close();
-    configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+    configDio(appInterceptors(), {
       apiBaseUrl: dead.url,
     });
     expect(await call(path)).toEqual(fail(1002, '网络异常，请检查你的网络！'));

@@ -6,11 +6,19 @@ import { decodeJson } from '../generated/json/base/json_decode';
 import { encodeJson, isJsonObject } from '../generated/json/base/json_value';
 import { Log } from '../util/log';
 import type { ApiPath } from './api_path';
+import {
+  Method,
+  MethodExtension,
+  type CancelToken,
+  type NetErrorCallback,
+  type NetworkOptions,
+  type UploadableOptions,
+} from './net_request';
 import { BaseEntity, type ReplyType } from './base_entity';
 import { ExceptionHandle, NetCode } from './error_handle';
+import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './intercept1';
 import { MultipartBody } from './multipart_body';
 import {
-  CancelToken,
   createHttpClient,
   netOptions,
   setNetOptions,
@@ -18,51 +26,28 @@ import {
   type NetOverrides,
 } from './http_client';
 
-export { CancelToken };
+export { CancelToken, Method, MethodExtension } from './net_request';
+export type {
+  NetErrorCallback,
+  NetSuccessCallback,
+  NetSuccessListCallback,
+  NetworkOptions,
+  UploadableOptions,
+} from './net_request';
 export type { ReplyType };
 
-export enum Method {
-  get,
-  post,
-  put,
-  patch,
-  delete,
-  head,
+/** The app's interceptors, in the order they run: headers by path, token refresh, reply envelope. */
+export function appInterceptors(): Interceptor[] {
+  return [new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()];
 }
 
-export const MethodExtension = {
-  value(method: Method): string {
-    return ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'][method]!;
-  },
-};
-
-export type NetSuccessCallback<T> = (data: T | undefined) => void;
-export type NetSuccessListCallback<T> = (data: T[]) => void;
-export type NetErrorCallback = (code: number, msg: string) => void;
-
-export interface NetworkOptions<T> {
-  /** Body: a map or an entity (sent as JSON), a JSON text (sent unchanged), a MultipartBody or a FormData. */
-  params?: unknown;
-  queryParameters?: Record<string, unknown>;
-  cancelToken?: CancelToken;
-  onSuccess: NetSuccessCallback<T>;
-  /** Called instead of onSuccess when the converted data is a list. */
-  onSuccessList?: NetSuccessListCallback<T>;
-  onError: NetErrorCallback;
-}
-
-export interface UploadableOptions<T> extends NetworkOptions<T> {
-  /** True: the resources server; absent: as the endpoint is declared. */
-  isUploadFile?: boolean;
-  /** The upload's "key" header; absent: the stored upload key. */
-  uploadKey?: string;
-}
-
-let _interceptors: readonly Interceptor[] = [];
+// The HTTP layer loads with the first page that sends a request, not with the first screen, so
+// the app's chain is the default rather than something start-up hands over.
+let _interceptors: readonly Interceptor[] | undefined;
 
 /**
- * Keeps the interceptors and the servers for the client; runs once at start-up. Tests may point
- * the client at a local server and shorten the time-outs (10 s each otherwise).
+ * Replaces the interceptors and the servers of the client. Tests may point the client at a local
+ * server and shorten the time-outs (10 s each otherwise).
  */
 export function configDio(interceptors: readonly Interceptor[], overrides: NetOverrides = {}): void {
   setNetOptions(overrides);
@@ -87,7 +72,7 @@ export class DioUtils {
   private readonly _dio: AxiosInstance;
 
   private constructor() {
-    this._dio = createHttpClient(_interceptors);
+    this._dio = createHttpClient((_interceptors ??= appInterceptors()));
   }
 
   static get instance(): DioUtils {

@@ -2,27 +2,9 @@
 import { AxiosError, isCancel } from 'axios';
 import { Log } from '../util/log';
 import { ExchangeTimeoutError, type ExchangePhase } from './http_watchdog';
+import { netErrorOf, type NetError } from './net_codes';
 
-/** Result codes of the HTTP layer that callers test. */
-export const NetCode = {
-  success: 0,
-  unauthorized: 401,
-  parseError: 1001,
-  socketError: 1002,
-  httpError: 1003,
-  connectTimeout: 1004,
-  sendTimeout: 1005,
-  receiveTimeout: 1006,
-  cancel: 9998,
-  unknown: 9999,
-} as const;
-
-export class NetError {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {}
-}
+export { NetCode, NetError } from './net_codes';
 
 /** How the HTTP client names a transport failure. */
 export enum TransportKind {
@@ -67,18 +49,6 @@ function errorCodeOf(value: unknown): string | undefined {
 }
 
 export class ExceptionHandle {
-  private static readonly _errorMap = new Map<number, NetError>([
-    [1000, new NetError(1000, '网络异常，请检查你的网络！')],
-    [1001, new NetError(1001, '数据解析错误！')],
-    [1002, new NetError(1002, '网络异常，请检查你的网络！')],
-    [1003, new NetError(1003, '服务器异常，请稍后重试！')],
-    [1004, new NetError(1004, '连接超时！')],
-    [1005, new NetError(1005, '请求超时！')],
-    [1006, new NetError(1006, '响应超时！')],
-    [9998, new NetError(9998, '取消请求')],
-    [9999, new NetError(9999, '未知异常')],
-  ]);
-
   /** The code that a transport failure's kind fixes; 0: judge by the failure's cause. */
   static errorCode(kind: TransportKind): number {
     return [1004, 1005, 1006, 0, 0, 9998, 0, 0][kind]!;
@@ -111,7 +81,7 @@ export class ExceptionHandle {
   }
 
   static entry(code: number): NetError {
-    return ExceptionHandle._errorMap.get(code) ?? ExceptionHandle._errorMap.get(9999)!;
+    return netErrorOf(code);
   }
 
   private static _handleException(cause: unknown): NetError {

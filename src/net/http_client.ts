@@ -1,5 +1,5 @@
-// The HTTP client settings shared by the app's client and the token refresh client, the
-// interceptor contract, and the per-presenter cancellation token.
+// The HTTP client settings shared by the app's client and the token refresh client, and the
+// interceptor contract.
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '../config/settings';
 import { watchedAdapter } from './http_watchdog';
@@ -119,21 +119,4 @@ function settleContentType(options: HttpRequest): HttpRequest {
   if (!isForm && !type) options.headers.setContentType(false);
   if (type && (options.data === undefined || options.data === null)) options.data = '';
   return options;
-}
-
-/** The presenter's cancellation token: cancelling aborts every request that carries it. */
-export class CancelToken {
-  private readonly controller = new AbortController();
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  get isCancelled(): boolean {
-    return this.controller.signal.aborted;
-  }
-
-  cancel(reason = '取消请求'): void {
-    if (!this.isCancelled) this.controller.abort(reason);
-  }
 }

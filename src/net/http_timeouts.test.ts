@@ -9,11 +9,10 @@ import { Worker } from 'node:worker_threads';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryKvStore, setKvStore } from '../platform/kv_store';
 import { Api } from './api_path';
-import { configDio, DioUtils } from './dio_utils';
+import { appInterceptors, configDio, DioUtils } from './dio_utils';
 import { ExceptionHandle } from './error_handle';
 import { createHttpClient } from './http_client';
 import { MultipartBody } from './multipart_body';
-import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from './intercept1';
 
 /** The time-outs of these tests; a real build has 10 s. */
 const LIMIT_MS = 600;
@@ -75,7 +74,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   setKvStore(createMemoryKvStore());
-  configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+  configDio(appInterceptors(), {
     apiBaseUrl: url,
     resBaseUrl: url,
     timeoutMs: LIMIT_MS,
@@ -213,7 +212,7 @@ async function serverThatNeverAccepts(): Promise<{ url: string; close: () => Pro
 }
 
 function post(baseUrl: string): Promise<{ ok: true } | { ok: false; code: number; msg: string }> {
-  configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+  configDio(appInterceptors(), {
     apiBaseUrl: baseUrl,
     resBaseUrl: baseUrl,
     timeoutMs: LIMIT_MS,

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { AccountRouter } from '../account/account_router';
 import { ExpressRouter } from '../express/express_router';
 import { HomeRouter } from '../home/home_router';
-import { WebViewPage } from '../home/page/web_view_page';
 import { LoginRouter } from '../login/login_router';
 import { MobileDeliveryRouter } from '../mobileDelivery/mobile_delivery_router';
 import { SettingRouter } from '../setting/setting_router';
@@ -10,9 +9,13 @@ import { SiteRouter } from '../site/site_router';
 import { WalletRouter } from '../wallet/wallet_router';
 import { Log } from '../util/log';
 import type { IRouterProvider } from './i_router';
-import { NotFoundPage } from './not_found_page';
+import { lazyPage } from './lazy_page';
 import { RouteRegistry } from './route_registry';
 import { HomeRoutes } from './routes/home_routes';
+
+// Neither page is part of the first screen: each loads when a route first builds it.
+export const WebViewPage = lazyPage(() => import('../home/page/web_view_page').then((m) => m.WebViewPage));
+export const NotFoundPage = lazyPage(() => import('./not_found_page').then((m) => m.NotFoundPage));
 
 export const Routes = {
   /** The app's one route registry. */

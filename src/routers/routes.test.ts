@@ -2,14 +2,12 @@
 import fc from 'fast-check';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebViewPage } from '../home/page/web_view_page';
 import { Log } from '../util/log';
 import { AppNavigator, routeEntry } from './app_navigator';
 import { NavigatorUtils } from './navigator_utils';
-import { NotFoundPage } from './not_found_page';
 import { buildPath, decodeQueryComponent, RouteParams } from './route_path';
 import { RouteRegistry } from './route_registry';
-import { Routes } from './routers';
+import { NotFoundPage, Routes, WebViewPage } from './routers';
 
 /** A registry whose one page hands back the parameters it was built with. */
 function probeRegistry(): RouteRegistry {

@@ -8,6 +8,7 @@ import { AppNavigator } from './app_navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { Routes } from './routers';
 import { StackNavigator, useBackHandler } from './stack_navigator';
+import { untilDrawn } from '../widgets/widget_test_kit';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -107,7 +108,9 @@ describe('StackNavigator', () => {
     await mount();
     await act(async () => AppNavigator.openPath('/nowhere'));
     const page = host.querySelector<HTMLElement>('[data-route="/nowhere"]')!;
-    expect(page.querySelector('h1')!.textContent).toBe('页面不存在');
+    // The page's code loads with its route.
+    const title = await untilDrawn(() => page.querySelector('h1'), 'the not-found title');
+    expect(title.textContent).toBe('页面不存在');
     expect(page.querySelector('main')!.textContent).toBe('页面不存在');
   });
 

@@ -5,7 +5,9 @@ import type { RouteParams } from '../routers/route_path';
 import type { RouteRegistry } from '../routers/route_registry';
 import { SiteRoutes } from '../routers/routes/site_routes';
 import { UserGateUtils } from '../util/user_gate_utils';
-import { QryBookOrderDetailResData } from './models/qry_book_order_detail_entity';
+import { NetCode, netErrorOf } from '../net/net_codes';
+import { Log } from '../util/log';
+import { Toast } from '../util/toast_utils';
 import { coordinateOf } from './site_numbers';
 
 const SiteCellPage = lazyPage(() => import('./page/site_pages').then((m) => m.SiteCellPage));
@@ -91,12 +93,19 @@ export class SiteRouter implements IRouterProvider {
     // The order page hands over its own record; anything else shows the cell page's placeholder.
     router.define(SiteRoutes.reserveCellDetailPage, (_params, args) =>
       createElement(ReserveCellDetailPage, {
-        data: args instanceof QryBookOrderDetailResData ? args : undefined,
+        argument: args,
       }),
     );
-    // The dialog's code loads on the first recharge, not with the first screen.
+    // The dialog's code loads on the first recharge, not with the first screen; without a
+    // network the courier hears so, as from a failed request.
     UserGateUtils.setRechargeDialogOpener((context, request) => {
-      void import('./page/recharge_dialog').then((m) => m.showRechargeDialog(context, request));
+      import('./page/recharge_dialog').then(
+        (m) => m.showRechargeDialog(context, request),
+        (error: unknown) => {
+          Log.d('充值弹窗加载失败:', error);
+          Toast.show(context, netErrorOf(NetCode.socketError).message);
+        },
+      );
     });
   }
 }

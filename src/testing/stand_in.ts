@@ -7,8 +7,7 @@ import type { LoggedRequest } from '../../sandbox/api/request_log';
 import { startSandbox, type Sandbox } from '../../sandbox/app_server';
 import { UserInfoEntity } from '../home/models/user_info_entity';
 import { BasePagePresenter } from '../mvp/base_page_presenter';
-import { configDio } from '../net/dio_utils';
-import { AdapterInterceptor, AuthInterceptor1, TokenInterceptor } from '../net/intercept1';
+import { appInterceptors, configDio } from '../net/dio_utils';
 import { GlobalData } from '../util/data/global_data';
 import { Session } from '../util/session_utils';
 import { freshAppState } from './app_state';
@@ -67,7 +66,7 @@ export function setUpStandIn(options: StandInOptions = {}): StandIn {
     api.faults.clear();
     api.requests.clear();
     BasePagePresenter.setClientForTests(undefined);
-    configDio([new AuthInterceptor1(), new TokenInterceptor(), new AdapterInterceptor()], {
+    configDio(appInterceptors(), {
       apiBaseUrl: url,
       resBaseUrl: url,
       ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}),

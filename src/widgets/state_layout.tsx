@@ -1,9 +1,13 @@
-import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense } from 'react';
 import { LoadAssetImage } from './load_image';
 import { StateType, StateTypeExtension } from './state_type';
 import { themeVar } from './widget_theme';
 
 export { StateType, StateTypeExtension } from './state_type';
+
+// The spinner's code loads only where the loading state is shown, so every other state draws from
+// the first screen's own script (a page whose code cannot load shows the network state).
+const StateSpinner = lazy(() => import('./state_spinner'));
 
 export interface StateLayoutProps {
   type: StateType;
@@ -17,7 +21,11 @@ export function StateLayout({ type, hintText, topPadding = 180 }: StateLayoutPro
   const img = StateTypeExtension.img(type);
   let picture = null;
   if (type === StateType.loading) {
-    picture = <SpinLoading style={{ '--size': '32px', '--color': themeVar('mediumText') }} />;
+    picture = (
+      <Suspense fallback={null}>
+        <StateSpinner />
+      </Suspense>
+    );
   } else if (type !== StateType.empty) {
     picture = (
       <LoadAssetImage image={`state/${img}`} width={140} style={{ opacity: themeVar('stateImageOpacity') }} />

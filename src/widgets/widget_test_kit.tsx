@@ -61,3 +61,13 @@ export function advance(ms: number, vi: { advanceTimersByTime(ms: number): unkno
     vi.advanceTimersByTime(ms);
   });
 }
+
+/** Lets React draw until `find` sees what it looks for (a page whose code loads with its route). */
+export async function untilDrawn<T>(find: () => T | null | undefined, what: string): Promise<T> {
+  for (let waited = 0; waited < 3000; waited += 10) {
+    const found = find();
+    if (found) return found;
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+  throw new Error(`never drawn: ${what}`);
+}

@@ -1,5 +1,5 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { GlobalData } from '../../util/data/global_data';
 import type { AuthenticateCompanyIMvpView } from '../iview/authenticate_company_i_mvp_view';
 import { StaffVerifyFieldsReqEntity } from '../models/staff_verify_fields_req_entity';

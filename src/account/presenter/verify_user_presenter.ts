@@ -1,5 +1,5 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { GlobalData } from '../../util/data/global_data';
 import { AccountTexts } from '../account_texts';
 import type { VerifyUserIMvpView } from '../iview/verify_user_i_mvp_view';

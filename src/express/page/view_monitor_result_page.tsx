@@ -11,7 +11,7 @@ import { LoadAssetImage, LoadImage } from '../../widgets/load_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ServiceNotSolvedDialog } from '../../widgets/service_not_solved_dialog';
 import { themeVar } from '../../widgets/widget_theme';
-import type { ViewMonitorResultPageData } from '../models/monitor_entities';
+import { ViewMonitorResultPageData } from '../models/monitor_entities';
 import {
   getPageContent,
   NOT_SOLVED,
@@ -47,7 +47,13 @@ function ReasonField({ store }: { store: { text: string } }) {
   );
 }
 
-export function ViewMonitorResultPage({ data }: { data: ViewMonitorResultPageData | undefined }) {
+/** The page's record in the route's argument object; anything else is none. */
+export function monitorResultOf(argument: unknown): ViewMonitorResultPageData | undefined {
+  return argument instanceof ViewMonitorResultPageData ? argument : undefined;
+}
+
+export function ViewMonitorResultPage({ argument }: { argument: unknown }) {
+  const data = monitorResultOf(argument);
   const details = data?.details;
   const [tabs] = useState(() => (details ? getPageContent(details) : []));
   const [tab, setTab] = useState(0);

@@ -2,7 +2,7 @@
 // the lists that opened it show the check as pending without a reload.
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { BaseListProvider } from '../../mvp/provider/base_list_provider';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { GlobalData } from '../../util/data/global_data';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';
 import { EventCode } from '../../util/events/event_codes';

@@ -2,8 +2,8 @@
 // the receiver's phone, the pick-up code messages and their resend, the parcel's log, a call to
 // the receiver and the re-store of a timed-out parcel.
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
-import { NetCode } from '../../net/error_handle';
+import { Method } from '../../net/net_request';
+import { NetCode } from '../../net/net_codes';
 import { Utils } from '../../util/other_utils';
 import { ExpressApi } from '../express_api';
 import { ExpressActionTexts as T, RESEND_TYPE } from '../express_texts';

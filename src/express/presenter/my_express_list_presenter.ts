@@ -1,6 +1,6 @@
 // The site cards of the stranded and the awaiting tab, and each card's parcel pages.
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { GlobalData } from '../../util/data/global_data';
 import { StateType } from '../../widgets/state_type';
 import { ExpressApi } from '../express_api';

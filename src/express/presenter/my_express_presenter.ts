@@ -1,5 +1,5 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { ExpressApi } from '../express_api';
 import type { MyExpressIMvpView } from '../iview/my_express_iviews';
 

@@ -1,7 +1,7 @@
 // The camera check's pictures and the courier's verdict on them.
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { ExpressApi } from '../express_api';
 import { ApplyMonitorTexts, MIN_REASON } from '../models/apply_monitor_texts';
 import {

@@ -10,6 +10,7 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import { SystemNavigator } from '../../widgets/system_navigator';
 import { dismissAllToasts } from '../../widgets/toast_store';
 import { themeVar } from '../../widgets/widget_theme';
+import { HomePictures } from '../home_pictures';
 import { HomeProvider } from '../provider/home_provider';
 import { MainPage, type MainPageHandle } from './main_page';
 import { MyInfoPage } from './my_info_page';
@@ -18,34 +19,6 @@ export const HOME_TAB_LABELS = ['首页', '扫码派件', '我的'] as const;
 
 const BAR_HEIGHT = 56;
 const FAB = 54;
-
-interface ItemPictures {
-  image: string;
-  checked: string;
-  checkedDark: string;
-  checkedWidth: number;
-}
-
-const ITEM_PICTURES: readonly ItemPictures[] = [
-  {
-    image: 'main/icon_main',
-    checked: 'main/icon_main_checked',
-    checkedDark: 'main/icon_main_checked_dark',
-    checkedWidth: 21,
-  },
-  {
-    image: 'main/icon_main',
-    checked: 'main/icon_main_checked',
-    checkedDark: 'main/icon_main_checked_dark',
-    checkedWidth: 19,
-  },
-  {
-    image: 'main/icon_my_info',
-    checked: 'main/icon_my_info_checked',
-    checkedDark: 'main/icon_my_info_checked_dark',
-    checkedWidth: 21,
-  },
-];
 
 /** The back key on the home shell: a second press within 2.5 s leaves the app, not the start page. */
 function useDoubleBackExit(): void {
@@ -67,12 +40,16 @@ export function HomePage() {
   const [provider] = useState(() => new HomeProvider());
   const selected = useListenable(provider).value;
   const [page, setPage] = useState(0);
+  // A tab is drawn when it is first shown (and kept from then on), so the home shell's first
+  // frame holds the dashboard alone.
+  const [drawn, setDrawn] = useState<readonly number[]>([0]);
   const main = useRef<MainPageHandle>(null);
   const { isDark } = useAppTheme();
   useDoubleBackExit();
 
   const jumpToPage = (index: number) => {
     setPage(index);
+    if (!drawn.includes(index)) setDrawn([...drawn, index]);
     provider.value = index;
   };
   const scannerEntry = () => void main.current?.toZxingCapturePage();
@@ -108,7 +85,7 @@ export function HomePage() {
             aria-label={HOME_TAB_LABELS[i]}
             style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
           >
-            {child}
+            {drawn.includes(i) ? child : null}
           </div>
         ))}
       </div>
@@ -124,7 +101,7 @@ export function HomePage() {
         <div role="tablist" aria-label="主页" style={{ display: 'flex', height: BAR_HEIGHT }}>
           {HOME_TAB_LABELS.map((label, i) => {
             const isSelected = i === selected;
-            const pictures = ITEM_PICTURES[i];
+            const pictures = HomePictures.tabs[i]!;
             return (
               <button
                 key={label}
@@ -177,7 +154,7 @@ export function HomePage() {
           }}
         >
           <LoadAssetImage
-            image={isDark ? 'main/icon_login_scanner_dark' : 'main/icon_login_scanner'}
+            image={isDark ? HomePictures.scanner.dark : HomePictures.scanner.light}
             width={FAB}
             height={FAB}
           />

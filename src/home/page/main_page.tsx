@@ -26,6 +26,7 @@ import type { CameraEntryIView } from '../iview/camera_entry_iview';
 import type { MainPageIMvpView, PositionPageName } from '../iview/main_page_iview';
 import type { MenusResDataForceUpdate } from '../models/menus_res_entity';
 import { CameraEntryPresenter } from '../presenter/camera_entry_presenter';
+import { HomePictures } from '../home_pictures';
 import { MainPagePresenter } from '../presenter/main_page_presenter';
 import { MainProvider } from '../provider/main_provider';
 import { NewMessageFlag } from '../provider/new_message_flag';
@@ -104,6 +105,65 @@ function checkUpdate(forceUpdate: MenusResDataForceUpdate | undefined): void {
 
 const refreshIndicator = <SpinLoading color="primary" style={{ '--size': '22px' }} />;
 
+/**
+ * The statistics card and yesterday's line. They hear the dashboard state themselves, so a count
+ * that arrives redraws these two cards, not the whole dashboard.
+ */
+function DeliveryCounts({
+  provider,
+  toMyExpress,
+}: {
+  provider: MainProvider;
+  toMyExpress: (index: 0 | 1) => void;
+}) {
+  const counts = useListenable(provider);
+  return (
+    <>
+      <RoundCornerContainerBG label="派件统计" onTap={() => toMyExpress(0)}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px 0' }}>
+          <span style={{ fontSize: 16, color: themeVar('texColor') }}>派件统计</span>
+          <span style={{ flex: 1, textAlign: 'right', fontSize: 12, color: '#A9A9A9' }}>
+            {'更新至 ' + (counts.updateTime ?? '')}
+          </span>
+          <LoadAssetImage
+            image={HomePictures.cardArrow}
+            width={7}
+            height={12}
+            fit="cover"
+            style={{ marginLeft: 4 }}
+          />
+        </div>
+        <div style={{ display: 'flex' }}>
+          <MainStatisticsColumnTex
+            label="超时件"
+            count={counts.qryReceiverTimeoutExpCountNum}
+            countColor="#FF4759"
+            margin="10px 39px 12px 15px"
+            onTap={() => toMyExpress(0)}
+          />
+          <MainStatisticsColumnTex
+            label="待取件"
+            count={counts.receiverTimeoutCountNum}
+            countColor="#FF7B02"
+            margin="10px 39px 12px 39px"
+            onTap={() => toMyExpress(1)}
+          />
+        </div>
+      </RoundCornerContainerBG>
+      <RoundCornerContainerBG padding="12px 15px">
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+          <span style={{ fontSize: 23, color: '#FF7B02' }}>Hi.</span>
+          <span style={{ fontSize: 13, color: '#999999' }}>
+            {counts.qryYesterdayPostmanExpCountNum === undefined
+              ? ''
+              : `您昨天派单${counts.qryYesterdayPostmanExpCountNum}件，继续加油哦！`}
+          </span>
+        </div>
+      </RoundCornerContainerBG>
+    </>
+  );
+}
+
 /** The dashboard tab: search, messages, ads, parcel counts, yesterday's line and the function grid. */
 export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
   const entry = useRef<CameraEntryPresenter | null>(null);
@@ -111,7 +171,6 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
   const toZxingCapturePage = () => entry.current!.toZxingCapturePage();
   useImperativeHandle(ref, () => ({ toZxingCapturePage }), []);
   const [provider] = useState(() => new MainProvider());
-  const counts = useListenable(provider);
   const [newMessage] = useState(() => new NewMessageFlag());
   const [adState] = useState(() => new AdState());
   useListenable(newMessage);
@@ -160,31 +219,31 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
     NavigatorUtils.push(context(), SiteRoutes[name], { params: { lat, lng }, name });
 
   const functions = [
-    { label: '派件', image: 'main/icon_banner_store_express', onPressed: () => toMyExpress(0) },
+    { label: '派件', image: HomePictures.functions.dispatch, onPressed: () => toMyExpress(0) },
     {
       label: '格口查询',
-      image: 'main/icon_banner_search_express',
+      image: HomePictures.functions.gridQuery,
       onPressed: () => askPosition('gridQuery', 1),
     },
     {
       label: '充值',
-      image: 'main/icon_banner_recharge',
+      image: HomePictures.functions.recharge,
       onPressed: () =>
         gate(['recharge'], () => {
           if (Utils.checkUserDistrict(context())) Utils.recharge(context(), '请选择充值金额');
         }),
     },
-    { label: '包柜申请', image: 'main/icon_banner_rent_cabinet', onPressed: () => askPosition('packBox', 2) },
+    { label: '包柜申请', image: HomePictures.functions.packBox, onPressed: () => askPosition('packBox', 2) },
     {
       label: '预约格口',
-      image: 'main/icon_banner_reserve_cell',
+      image: HomePictures.functions.reserveCell,
       onPressed: () => askPosition('reserveCell', 3),
     },
     // The scanner entry has no gate: a courier under review can still deliver by phone.
     {
       label: '手机派件',
-      image: 'main/icon_banner_mobile_delivery',
-      badge: 'main/icon_new',
+      image: HomePictures.functions.mobileDelivery,
+      badge: HomePictures.functions.newBadge,
       onPressed: () => void toZxingCapturePage(),
     },
   ];
@@ -226,7 +285,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
         >
           <span style={{ position: 'relative', display: 'block', width: 20, height: 20 }}>
             <LoadAssetImage
-              image={isDark ? 'main/icon_message_dark' : 'main/icon_message'}
+              image={isDark ? HomePictures.message.dark : HomePictures.message.light}
               width={20}
               height={20}
             />
@@ -258,47 +317,7 @@ export function MainPage({ ref }: { ref?: Ref<MainPageHandle> }) {
         >
           <div style={{ minHeight: '100%', paddingBottom: 10 }}>
             <HomeAdBanner state={adState} context={page.getContext()} />
-            <RoundCornerContainerBG label="派件统计" onTap={() => toMyExpress(0)}>
-              <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px 0' }}>
-                <span style={{ fontSize: 16, color: themeVar('texColor') }}>派件统计</span>
-                <span style={{ flex: 1, textAlign: 'right', fontSize: 12, color: '#A9A9A9' }}>
-                  {'更新至 ' + (counts.updateTime ?? '')}
-                </span>
-                <LoadAssetImage
-                  image="login/icon_goto"
-                  width={7}
-                  height={12}
-                  fit="cover"
-                  style={{ marginLeft: 4 }}
-                />
-              </div>
-              <div style={{ display: 'flex' }}>
-                <MainStatisticsColumnTex
-                  label="超时件"
-                  count={counts.qryReceiverTimeoutExpCountNum}
-                  countColor="#FF4759"
-                  margin="10px 39px 12px 15px"
-                  onTap={() => toMyExpress(0)}
-                />
-                <MainStatisticsColumnTex
-                  label="待取件"
-                  count={counts.receiverTimeoutCountNum}
-                  countColor="#FF7B02"
-                  margin="10px 39px 12px 39px"
-                  onTap={() => toMyExpress(1)}
-                />
-              </div>
-            </RoundCornerContainerBG>
-            <RoundCornerContainerBG padding="12px 15px">
-              <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
-                <span style={{ fontSize: 23, color: '#FF7B02' }}>Hi.</span>
-                <span style={{ fontSize: 13, color: '#999999' }}>
-                  {counts.qryYesterdayPostmanExpCountNum === undefined
-                    ? ''
-                    : `您昨天派单${counts.qryYesterdayPostmanExpCountNum}件，继续加油哦！`}
-                </span>
-              </div>
-            </RoundCornerContainerBG>
+            <DeliveryCounts provider={provider} toMyExpress={toMyExpress} />
             <RoundCornerContainerBG>
               {[functions.slice(0, 3), functions.slice(3)].map((row, i) => (
                 <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly' }}>

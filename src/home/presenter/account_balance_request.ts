@@ -2,7 +2,7 @@
 // app-wide before the page draws it, for the cabinet visit, the recharge entry and the wallet.
 import type { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { GlobalData } from '../../util/data/global_data';
 import { HomeApi } from '../home_api';
 import { AccountBalanceReqEntity, type AccountBalanceResData } from '../models/account_balance_entity';

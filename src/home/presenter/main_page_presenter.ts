@@ -1,7 +1,7 @@
 // The dashboard's requests for the courier's record, the identity rules and the account, and
 // the identity gate in front of the dashboard's functions.
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { CommonDefine } from '../../util/common_define';
 import { GlobalData } from '../../util/data/global_data';
 import { Utils } from '../../util/other_utils';
@@ -14,7 +14,7 @@ import { HomeAds, type AdPopupView } from '../ads/home_ads';
 import { DeviceTokenBinding } from '../push/device_token_binding';
 import type { MenusResDataAuthenticationCertVerify } from '../models/menus_res_entity';
 import { HomeApi } from '../home_api';
-import { ExpPhotoUploadService } from '../service/exp_photo_upload_service';
+import { ExpPhotoUploadStart } from '../service/exp_photo_upload_start';
 import { sendAccountBalance } from './account_balance_request';
 
 function applies(
@@ -56,7 +56,7 @@ export class MainPagePresenter extends BasePagePresenter<MainPageIMvpView> {
             // would only ask for the record again.
             if (ok.data !== undefined) {
               GlobalData.instance.userInfo = ok.data;
-              ExpPhotoUploadService.courierRecordHeld();
+              ExpPhotoUploadStart.courierRecordHeld();
               if (GlobalData.instance.checkPermissionsDue)
                 this.checkUserPermissions(CommonDefine.BANNER_BUTTONS_ALIAS);
             }

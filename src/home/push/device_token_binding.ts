@@ -3,7 +3,7 @@
 import { encodeJson } from '../../generated/json/base/json_value';
 import type { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { kvStore } from '../../platform/kv_store';
 import { GlobalData } from '../../util/data/global_data';
 import { StoreKey } from '../../util/data/store_keys';

@@ -21,6 +21,7 @@ import { GlobalData } from '../../util/data/global_data';
 import { HomeApi } from '../home_api';
 import type { MainPageIMvpView } from '../iview/main_page_iview';
 import { MainPagePresenter } from '../presenter/main_page_presenter';
+import { ExpPhotoUploadStart } from './exp_photo_upload_start';
 import {
   ExpPhotoUploadService,
   MAX_UPLOAD_ATTEMPTS,
@@ -259,7 +260,7 @@ describe('photo upload', () => {
     // The next start: signed in, no record held yet.
     GlobalData.instance.userInfo = undefined;
     EventBusUtil.resetForTests();
-    ExpPhotoUploadService.install();
+    ExpPhotoUploadStart.install();
     const home = new MainPagePresenter();
     home.view = recordingView<MainPageIMvpView>();
     const recordAnswered = async (count: number) =>
@@ -285,24 +286,24 @@ describe('photo upload', () => {
     // Once a start: a photo kept later waits for the next upload or start, not the next record.
     standIn.api.faults.add({ path: UPLOAD, drop: true, times: 1 });
     await service.upload(photo('later.jpg', 'YT2000000027'));
-    ExpPhotoUploadService.courierRecordHeld();
+    ExpPhotoUploadStart.courierRecordHeld();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(standIn.requestsTo(UPLOAD)).toHaveLength(3);
     home.dispose();
     EventBusUtil.resetForTests();
   });
 
-  it('hears event 25 from start-up on, with no page in between', async () => {
+  it('hears event 25 from start-up on, with no page in between, once however often installed', async () => {
     standIn.signIn();
-    const installed = ExpPhotoUploadService.install();
-    expect(ExpPhotoUploadService.install()).toBe(installed);
+    ExpPhotoUploadStart.install();
+    ExpPhotoUploadStart.install();
     EventBusUtil.fireEvent(new EventData(EventCode.photoReadyForUpload, photo('bus.jpg', 'YT2000000012')));
     await waitFor(
       () => standIn.requestsTo(IDENTIFY).length === 1,
       3000,
       'the recognition of the heard photo',
     );
-    expect(standIn.requestsTo(UPLOAD)[0]!.headers['key']).toBe('YT2000000012');
+    expect(standIn.requestsTo(UPLOAD).map((r) => r.headers['key'])).toEqual(['YT2000000012']);
     EventBusUtil.resetForTests();
   });
 });

@@ -1,9 +1,9 @@
 // The parcel photos of confirmed storings go to the resources server, and the courier API is
-// asked to recognise the parcel from the stored copy. It runs behind whatever page is on top,
-// from start-up on, and tells the courier nothing.
+// asked to recognise the parcel from the stored copy. It runs behind whatever page is on top
+// and tells the courier nothing; `exp_photo_upload_start.ts` hears the photos from start-up on.
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { MultipartBody } from '../../net/multipart_body';
 import { EXP_IMG_DIR, type FileStore } from '../../platform/file_store';
 import { kvStore } from '../../platform/kv_store';
@@ -11,10 +11,8 @@ import { Platform } from '../../platform/platform';
 import { Device } from '../../util/device_utils';
 import { GlobalData } from '../../util/data/global_data';
 import { StoreKey } from '../../util/data/store_keys';
-import { EventBusUtil, type EventSubscription } from '../../util/events/event_bus_utils';
-import { EventCode } from '../../util/events/event_codes';
+import { EventBusUtil } from '../../util/events/event_bus_utils';
 import { Log } from '../../util/log';
-import { Session } from '../../util/session_utils';
 import { DEFAULT_LOADING_STATUS, LoadingIndicator } from '../../widgets/loading_store';
 import { ExpPhotoFileContent } from '../../mobileDelivery/models/exp_photo_file_content';
 import { HomeApi } from '../home_api';
@@ -59,51 +57,22 @@ function isPhotoPath(path: string): boolean {
 }
 
 export class ExpPhotoUploadService {
-  private static current:
-    { service: ExpPhotoUploadService; bus: EventBusUtil; sub: EventSubscription } | undefined;
+  private static current: { service: ExpPhotoUploadService; bus: EventBusUtil } | undefined;
 
   private readonly presenter = new BasePagePresenter<IMvpView>();
   /** One upload at a time, so a retry never overlaps the upload of the same photo. */
   private queue: Promise<void> = Promise.resolve();
-  /** A signed-in start: the kept photos go out once the courier's record is held. */
-  private resendDue = false;
 
   constructor(view: IMvpView = backgroundView) {
     this.presenter.view = view;
   }
 
-  /**
-   * Start-up: hears event 25 for the app's whole run (no page can cancel it) and deletes old
-   * photos; for a signed-in courier, those kept go out again once the home shell holds the
-   * courier's record (`courierRecordHeld`), so that their recognition names the courier. Once
-   * per event bus.
-   */
-  static install(): ExpPhotoUploadService {
-    const bus = EventBusUtil._getInstance();
-    if (ExpPhotoUploadService.current?.bus === bus) return ExpPhotoUploadService.current.service;
-    ExpPhotoUploadService.current?.sub.cancel();
-    const service = new ExpPhotoUploadService();
-    const sub = EventBusUtil.listen(EventCode.photoReadyForUpload, (content) => void service.upload(content));
-    ExpPhotoUploadService.current = { service, bus, sub };
-    service.resendDue = Session.longToken !== '';
-    void service.resume(false);
-    return service;
-  }
-
-  /**
-   * The home shell's record request brought the courier's record: at a signed-in start, the
-   * kept photos go out now (once; a start whose record request fails waits for a later one).
-   */
-  static courierRecordHeld(): void {
-    const service = ExpPhotoUploadService.current?.service;
-    if (!service?.resendDue) return;
-    service.resendDue = false;
-    void service.enqueue(() => service.retryPending());
-  }
-
-  /** The installed service (installing it when needed). */
+  /** The app's one upload (one per event bus, so a test's fresh bus gets a fresh one). */
   static get instance(): ExpPhotoUploadService {
-    return ExpPhotoUploadService.install();
+    const bus = EventBusUtil._getInstance();
+    if (ExpPhotoUploadService.current?.bus !== bus)
+      ExpPhotoUploadService.current = { service: new ExpPhotoUploadService(), bus };
+    return ExpPhotoUploadService.current.service;
   }
 
   private get files(): FileStore {

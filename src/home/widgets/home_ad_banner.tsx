@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
-import { useListenable } from '../../mvp/provider/change_notifier';
+import { HomePictures } from '../home_pictures';
+import { memo, useDeferredValue, useState, useSyncExternalStore } from 'react';
 import { Settings } from '../../config/settings';
 import { BannerAdWidget } from '../../platform/fn_ad/banner_ad_widget';
 import type { BuildContext } from '../../routers/navigator_stack';
@@ -12,7 +12,7 @@ import styles from './home_ad_banner.module.css';
 
 export const BANNER_HEIGHT = 130;
 const AUTOPLAY_MS = 5000;
-const DEFAULT_IMAGE = 'main/image_ad_default';
+const DEFAULT_IMAGE = HomePictures.adDefault;
 
 export interface HomeAdBannerProps {
   state: AdState;
@@ -22,8 +22,19 @@ export interface HomeAdBannerProps {
 }
 
 /** The dashboard's banner area: the own ads' carousel, the SDK's banner, or the default picture. */
-export function HomeAdBanner({ state, context, background }: HomeAdBannerProps) {
-  useListenable(state);
+export function HomeAdBanner(props: HomeAdBannerProps) {
+  const { state } = props;
+  const version = useSyncExternalStore(
+    state.subscribe,
+    () => state.changeCount,
+    () => state.changeCount,
+  );
+  // The banner follows its state when the browser has time for it: the carousel is costly to
+  // draw, and the ads' reply comes right after the dashboard's counts, which are drawn first.
+  return <Banner {...props} version={useDeferredValue(version)} />;
+}
+
+const Banner = memo(function Banner({ state, context, background }: HomeAdBannerProps & { version: number }) {
   const [touching, setTouching] = useState(false);
   const box = { height: BANNER_HEIGHT, width: '100%', overflow: 'hidden', background } as const;
   if (state.adList.length > 0 && state.adFetch === AdFetch.own) {
@@ -79,4 +90,4 @@ export function HomeAdBanner({ state, context, background }: HomeAdBannerProps) 
       <LoadAssetImage image={DEFAULT_IMAGE} fit="cover" style={{ width: '100%', height: BANNER_HEIGHT }} />
     </div>
   );
-}
+});

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
+import { loadHttpLayer } from '../../mvp/base_page_presenter';
 import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Routes } from '../../routers/routers';
 import type { Listenable, NotifierListener, NotifierListeners } from '../../util/change_notifier_manage';
 import { GlobalData } from '../../util/data/global_data';
 import { Utils } from '../../util/other_utils';
@@ -32,7 +34,15 @@ export function LoginPage() {
   const [agreementChecked, setAgreementChecked] = useState(false);
   const agreed = useRef(false);
 
+  // The courier has started typing: what the tap on "登录" needs (the HTTP layer, the home
+  // shell's code) comes meanwhile, after the page itself has become usable.
+  const warmedUp = useRef(false);
   const verify = useRef(() => {
+    if (!warmedUp.current) {
+      warmedUp.current = true;
+      loadHttpLayer().catch(() => undefined);
+      Routes.router.preload(HomeRoutes.home.path);
+    }
     setLoginEnabled(fields.phone.text.length >= 11 && fields.password.text.length >= 6 && agreed.current);
   }).current;
 

@@ -1,4 +1,4 @@
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { Utils } from '../../util/other_utils';
 import type { ForgotPasswordIMvpView } from '../iview/forgot_password_i_mvp_view';
 import { LoginTexts } from '../login_constants';

@@ -2,7 +2,7 @@ import { encodeJson } from '../../generated/json/base/json_value';
 import { DeviceTokenEntity } from '../../home/models/device_token_entity';
 import { UploadDeviceReqEntity } from '../../home/models/upload_device_req_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { GlobalData } from '../../util/data/global_data';
 import { Log } from '../../util/log';
 import { Session } from '../../util/session_utils';

@@ -1,4 +1,4 @@
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { Utils } from '../../util/other_utils';
 import type { RegisterIMvpView } from '../iview/register_i_mvp_view';
 import { LoginTexts } from '../login_constants';

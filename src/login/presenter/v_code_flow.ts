@@ -1,7 +1,7 @@
 import type { EntityInstance } from '../../generated/json/base/entity';
 import type { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { ServerReply } from '../../mvp/server_reply';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { kvStore } from '../../platform/kv_store';
 import { StoreKey } from '../../util/data/store_keys';
 import { Utils } from '../../util/other_utils';

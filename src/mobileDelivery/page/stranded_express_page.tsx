@@ -18,7 +18,7 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 import type { StrandedExpressIMvpView } from '../iview/stranded_express_i_mvp_view';
 import { MobileDeliveryTexts } from '../mobile_delivery_texts';
-import type { QryStrandedExpressListResData } from '../models/qry_stranded_express_list_entity';
+import { QryStrandedExpressListResData } from '../models/qry_stranded_express_list_entity';
 import { StrandedExpressPresenter } from '../presenter/stranded_express_presenter';
 import { StrandedTexts } from '../stranded_express_texts';
 import { CabinetPageFrame } from '../widgets/cabinet_page_frame';
@@ -28,7 +28,9 @@ import { exitMainAct, useBaseSelectLoginWay } from './base_select_login_way_mixi
 /** The page's name in its heartbeats. */
 export const STRANDED_EXPRESS_STATE = '_StrandedExpressState';
 
-export function StrandedExpressPage(props: { data: QryStrandedExpressListResData | undefined }) {
+/** `argument` is the route's argument object: the stranded list of the visit, or anything else for none. */
+export function StrandedExpressPage({ argument }: { argument: unknown }) {
+  const data = argument instanceof QryStrandedExpressListResData ? argument : undefined;
   const [list] = useState(() => new BaseListProvider<SiteExpressListEntity>());
   useListenable(list);
 
@@ -87,7 +89,7 @@ export function StrandedExpressPage(props: { data: QryStrandedExpressListResData
         },
       });
     },
-    afterFirstFrame: () => list.addAll(props.data?.list ?? []),
+    afterFirstFrame: () => list.addAll(data?.list ?? []),
     dispose: () => {
       if (visit.provider.exitOnDispose) exitMainAct(false);
     },
@@ -116,7 +118,7 @@ export function StrandedExpressPage(props: { data: QryStrandedExpressListResData
         }}
       >
         <LoadAssetImage image="scanLogin/icon_location" width={16} height={16} />
-        当前派件网点：{props.data?.siteName ?? ''}
+        当前派件网点：{data?.siteName ?? ''}
       </p>
       <p style={{ margin: '4px 16px 12px', fontSize: 15, color: themeVar('texColor') }}>
         您有

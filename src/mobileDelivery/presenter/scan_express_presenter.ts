@@ -1,8 +1,8 @@
 // The scan page: the waybill field's listeners, its copy link and the page reset, and the
 // receiver phone: the lookup by waybill, the privacy filter of recognised numbers, the
 // virtual-number action and the choice among recommended numbers.
-import { Method } from '../../net/dio_utils';
-import { NetCode } from '../../net/error_handle';
+import { Method } from '../../net/net_request';
+import { NetCode } from '../../net/net_codes';
 import { GlobalData } from '../../util/data/global_data';
 import { Utils } from '../../util/other_utils';
 import type { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';

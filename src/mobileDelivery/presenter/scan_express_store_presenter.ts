@@ -1,8 +1,8 @@
 // The scan page's storing half: the recognition tick and its accepted waybills, the cell sizes,
 // the store check, the store request over MQTT with its one resend, the store reply and the
 // parcel photo. The receiver half (waybill field, lookup, phone) is `ScanExpressPresenter`.
-import { Method } from '../../net/dio_utils';
-import { NetCode } from '../../net/error_handle';
+import { Method } from '../../net/net_request';
+import { NetCode } from '../../net/net_codes';
 import { MqttRequestTopic } from '../../net/mqtt_topics';
 import { EXP_IMG_DIR } from '../../platform/file_store';
 import { GlobalData } from '../../util/data/global_data';

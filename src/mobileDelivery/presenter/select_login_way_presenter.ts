@@ -1,7 +1,7 @@
 // The select-login-way page: the terminal login at the cabinet's own screen, and the binding of
 // the phone to the cabinet (privacy numbers, site-occupy check, MQTT occupy, stranded query).
 import { CABINET_LOGIN_FAILED } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { MqttRequestTopic } from '../../net/mqtt_topics';
 import { MQTTService } from '../../net/service/mqtt_service';
 import { GlobalData } from '../../util/data/global_data';

@@ -14,8 +14,8 @@ import {
   storeRenewBody,
   updateReceiveTelBody,
 } from '../../express/presenter/parcel_requests';
-import { Method } from '../../net/dio_utils';
-import { NetCode } from '../../net/error_handle';
+import { Method } from '../../net/net_request';
+import { NetCode } from '../../net/net_codes';
 import { MqttRequestTopic } from '../../net/mqtt_topics';
 import { GlobalData } from '../../util/data/global_data';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';

@@ -120,7 +120,7 @@ describe('the stranded page', () => {
       isRenewExp: 0,
     });
     const data = Object.assign(new QryStrandedExpressListResData(), { siteName: '演示网点', list: [row] });
-    open('/strandedExpressPage', () => <StrandedExpressPage data={data} />);
+    open('/strandedExpressPage', () => <StrandedExpressPage argument={data} />);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { EntityInstance } from '../../generated/json/base/entity';
 import { VCodePagePresenter } from '../../login/presenter/v_code_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { GlobalData } from '../../util/data/global_data';
 import type { IosCancellationIMvpView } from '../iview/ios_cancellation_i_mvp_view';
 import { DeleteUserReqEntity } from '../models/delete_user_req_entity';

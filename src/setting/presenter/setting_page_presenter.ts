@@ -1,5 +1,5 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { Log } from '../../util/log';
 import type { SettingIMvpView } from '../iview/setting_i_mvp_view';
 import { LogOutReqEntity } from '../models/log_out_req_entity';

@@ -7,7 +7,7 @@ import { RefundReasonDialog } from '../../widgets/refund_reason_dialog';
 import { StateLayout } from '../../widgets/state_layout';
 import { StateType } from '../../widgets/state_type';
 import type { ReserveCellDetailIMvpView } from '../iview/reserve_cell_detail_i_mvp_view';
-import type { QryBookOrderDetailResData } from '../models/qry_book_order_detail_entity';
+import { QryBookOrderDetailResData } from '../models/qry_book_order_detail_entity';
 import { ReserveCellDetailPresenter } from '../presenter/reserve_cell_detail_presenter';
 import {
   DetailCard,
@@ -20,7 +20,9 @@ import {
 import { BookingPageFrame } from './booking_page_frame';
 
 /** The assigned cells of a reservation, each with its refund; no request but refunds. */
-export function ReserveCellDetailPage({ data: record }: { data: QryBookOrderDetailResData | undefined }) {
+/** `argument` is the route's argument object: the order page's record, or anything else for none. */
+export function ReserveCellDetailPage({ argument }: { argument: unknown }) {
+  const record = argument instanceof QryBookOrderDetailResData ? argument : undefined;
   const { page, presenter } = useBasePage<ReserveCellDetailPresenter, ReserveCellDetailIMvpView>({
     name: 'ReserveCellDetailPage',
     createPresenter: () => new ReserveCellDetailPresenter(),

@@ -1,7 +1,7 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { ServerReply } from '../../mvp/server_reply';
 import type { ApiPath } from '../../net/api_path';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import type { CabinetOrderIMvpView } from '../iview/cabinet_order_i_mvp_view';
 import { SiteTexts } from '../site_texts';
 

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { BaseListProvider } from '../../mvp/provider/base_list_provider';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { coordinateText } from '../../util/message_url_utils';
 import type { NearCabinetIMvpView } from '../iview/near_cabinet_i_mvp_view';
 import { AddSiteIntendReqEntity } from '../models/add_site_intend_entity';

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { BaseListProvider } from '../../mvp/provider/base_list_provider';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import { coordinateText } from '../../util/message_url_utils';
 import type { NearCommonSiteCellIMvpView } from '../iview/near_common_site_cell_i_mvp_view';
 import { CanBizSiteReqEntity } from '../models/can_biz_site_entity';

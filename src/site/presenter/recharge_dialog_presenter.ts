@@ -1,5 +1,5 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import type { RechargeDialogIMvpView } from '../iview/recharge_dialog_i_mvp_view';
 import { RechargeAmountReqEntity } from '../models/recharge_amount_entity';
 import type { RechargeAmountProvider } from '../provider/recharge_amount_provider';

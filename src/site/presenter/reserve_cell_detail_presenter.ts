@@ -1,5 +1,5 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import type { ReserveCellDetailIMvpView } from '../iview/reserve_cell_detail_i_mvp_view';
 import { RefundBookOrderReqEntity } from '../models/refund_book_order_entity';
 import { QryBookOrderDetailProvider } from '../provider/qry_book_order_detail_provider';

@@ -2,8 +2,8 @@
 import type { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { BaseListProvider } from '../../mvp/provider/base_list_provider';
 import type { ApiPath } from '../../net/api_path';
-import { Method } from '../../net/dio_utils';
-import { NetCode } from '../../net/error_handle';
+import { Method } from '../../net/net_request';
+import { NetCode } from '../../net/net_codes';
 import { StateType } from '../../widgets/state_type';
 import { QueryPackSiteDetailReqEntity } from '../../login/models/query_pack_site_detail_req_entity';
 import type { SiteRentalIMvpView } from '../iview/site_rental_i_mvp_view';

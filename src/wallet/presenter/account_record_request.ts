@@ -8,8 +8,8 @@ import {
 import { APP_SRC } from '../../login/login_constants';
 import type { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
-import { Method } from '../../net/dio_utils';
-import { NetCode } from '../../net/error_handle';
+import { Method } from '../../net/net_request';
+import { NetCode } from '../../net/net_codes';
 import { GlobalData } from '../../util/data/global_data';
 
 /**

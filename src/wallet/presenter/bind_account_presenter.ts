@@ -1,6 +1,6 @@
 import { APP_SRC } from '../../login/login_constants';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import type { BindAccountIMvpPresenter } from '../ipresenter/bind_account_ipresenter';
 import type { BindAccountIMvpView } from '../iview/bind_account_iview';
 import { EventBusUtil, EventData } from '../../util/events/event_bus_utils';

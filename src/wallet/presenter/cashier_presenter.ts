@@ -1,7 +1,7 @@
 import { Settings } from '../../config/settings';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { BaseListProvider } from '../../mvp/provider/base_list_provider';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { Platform } from '../../platform/platform';
 import type { WeChatResponse } from '../../platform/wechat';

@@ -1,6 +1,6 @@
 import { APP_SRC } from '../../login/login_constants';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import type { EnCashIMvpPresenter } from '../ipresenter/en_cash_ipresenter';
 import type { EnCashIMvpView } from '../iview/en_cash_iview';
 import { ApplyEnCashReqEntity } from '../models/apply_en_cash_entity';

@@ -1,6 +1,6 @@
 import { APP_SRC } from '../../login/login_constants';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import type { ToBalanceIMvpPresenter } from '../ipresenter/to_balance_ipresenter';
 import type { ToBalanceIMvpView } from '../iview/to_balance_iview';
 import { InternalTransferReqEntity } from '../models/internal_transfer_entity';

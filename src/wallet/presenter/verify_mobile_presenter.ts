@@ -1,7 +1,7 @@
 import { VCodePagePresenter } from '../../login/presenter/v_code_page_presenter';
-import { NetCode } from '../../net/error_handle';
+import { NetCode } from '../../net/net_codes';
 import type { ServerReply } from '../../mvp/server_reply';
-import { Method } from '../../net/dio_utils';
+import { Method } from '../../net/net_request';
 import type { VerifyMobileIMvpPresenter } from '../ipresenter/verify_mobile_ipresenter';
 import type { VerifyMobileIMvpView } from '../iview/verify_mobile_iview';
 import { CheckVerifyCodeReqEntity } from '../models/check_verify_code_entity';
