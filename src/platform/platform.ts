@@ -1,21 +1,23 @@
 // The platform services the app runs on, chosen once at start-up: the browser's own, or the
 // scriptable fakes of a test build. Tests pick theirs with `Platform.install`.
+import { WebAppLifecycle } from './app_lifecycle_web';
+import { WebBarcodeReader } from './barcode_web';
+import { WebCamera } from './camera_web';
+import { WebFileStore } from './file_store_web';
+import { WebLocation } from './location_web';
+import { webPlatform } from './platform_web';
+import type { PlatformServices } from './platform_services';
+import { WebWaybillFrames } from './waybill_frames_web';
 import type { AdBridge } from './ad_bridge';
 import type { AppLifecycle } from './app_lifecycle';
-import { WebAppLifecycle } from './app_lifecycle_web';
 import type { BarcodeReader } from './barcode';
-import { WebBarcodeReader } from './barcode_web';
 import type { CameraService } from './camera';
-import { WebCamera } from './camera_web';
 import type { ClipboardService } from './clipboard';
 import type { Dialler } from './dialler';
 import type { FileStore } from './file_store';
-import { WebFileStore } from './file_store_web';
 import type { LocationService } from './location';
-import { WebLocation } from './location_web';
 import type { PackageInfoService } from './package_info';
 import type { PhotoAlbum } from './photo_album';
-import { webPlatform } from './platform_web';
 import type { PushServices } from './push';
 import type { SoundService } from './sound';
 import type { SystemBars } from './system_bars';
@@ -23,35 +25,12 @@ import type { VersionChannel } from './version_channel';
 import type { Vibration } from './vibration';
 import type { WaybillFrames } from './waybill_frames';
 import type { ChatService } from './chat';
-import { WebWaybillFrames } from './waybill_frames_web';
 import type { WeChatBridge } from './wechat';
 import type { AlipayBridge } from './alipay';
 import type { AppLinks } from './app_links';
 import type { IncomingLinks } from './incoming_links';
 
-export interface PlatformServices {
-  packageInfo: PackageInfoService;
-  sound: SoundService;
-  vibration: Vibration;
-  dialler: Dialler;
-  clipboard: ClipboardService;
-  photoAlbum: PhotoAlbum;
-  versionChannel: VersionChannel;
-  systemBars: SystemBars;
-  location: LocationService;
-  adBridge: AdBridge;
-  camera: CameraService;
-  barcode: BarcodeReader;
-  waybillFrames: WaybillFrames;
-  push: PushServices;
-  appLifecycle: AppLifecycle;
-  fileStore: FileStore;
-  wechat: WeChatBridge;
-  alipay: AlipayBridge;
-  appLinks: AppLinks;
-  incomingLinks: IncomingLinks;
-  chat: ChatService;
-}
+export type { PlatformServices };
 
 const chosen: Partial<PlatformServices> = {};
 

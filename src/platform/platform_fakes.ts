@@ -8,7 +8,7 @@ import { FakeFileStore } from './file_store_fake';
 import { FakeLocation } from './location_fake';
 import { FakePackageInfo } from './package_info_fake';
 import { FakePhotoAlbum } from './photo_album_fake';
-import type { PlatformServices } from './platform';
+import type { PlatformServices } from './platform_services';
 import { FakePushServices } from './push_fake';
 import { FakeSound } from './sound_fake';
 import { FakeSystemBars } from './system_bars_fake';

@@ -8,7 +8,7 @@ import { WebFileStore } from './file_store_web';
 import { WebLocation } from './location_web';
 import { WebPackageInfo } from './package_info_web';
 import { WebPhotoAlbum } from './photo_album_web';
-import type { PlatformServices } from './platform';
+import type { PlatformServices } from './platform_services';
 import { WebPushServices } from './push_web';
 import { WebSound } from './sound_web';
 import { WebSystemBars } from './system_bars_web';

@@ -118,6 +118,11 @@ export const NavigatorUtils = {
     AppNavigator.stack.popUntil(typeof name === 'string' ? name : name.path);
   },
 
+  /** Fetches the code of a route's page ahead of a likely push; nothing before the app's navigator. */
+  preload(route: { readonly path: string }): void {
+    if (AppNavigator.isInstalled) AppNavigator.registry.preload(route.path);
+  },
+
   goWebViewPage(context: Context, title: string, url: string): void {
     NavigatorUtils.push(context, HomeRoutes.webView, { params: { title, url } });
   },

@@ -3,7 +3,6 @@ import { useListenable } from '../../mvp/provider/change_notifier';
 import { usePageLifecycle } from '../../mvp/use_page_lifecycle';
 import { FnAdPlugin } from '../../platform/fn_ad/fn_ad_plugin';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routers';
 import { Device } from '../../util/device_utils';
 import { ImageUtils } from '../../util/image_utils';
 import { Log } from '../../util/log';
@@ -71,7 +70,7 @@ export function SplashPage() {
     afterFirstFrame: () => {
       provider.afterFirstFrame();
       // Fetch the next page's code while the agreement or the countdown shows.
-      Routes.router.preload((Session.longToken !== '' ? HomeRoutes.home : LoginRoutes.login).path);
+      NavigatorUtils.preload(Session.longToken !== '' ? HomeRoutes.home : LoginRoutes.login);
     },
     dispose: () => provider.dispose(),
   });

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { loadHttpLayer } from '../../mvp/base_page_presenter';
 import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routers';
 import type { Listenable, NotifierListener, NotifierListeners } from '../../util/change_notifier_manage';
 import { GlobalData } from '../../util/data/global_data';
 import { Utils } from '../../util/other_utils';
@@ -41,7 +40,7 @@ export function LoginPage() {
     if (!warmedUp.current) {
       warmedUp.current = true;
       loadHttpLayer().catch(() => undefined);
-      Routes.router.preload(HomeRoutes.home.path);
+      NavigatorUtils.preload(HomeRoutes.home);
     }
     setLoginEnabled(fields.phone.text.length >= 11 && fields.password.text.length >= 6 && agreed.current);
   }).current;
