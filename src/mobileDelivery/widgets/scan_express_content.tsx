@@ -91,6 +91,9 @@ export function ScanExpressContent(props: ScanExpressContentProps) {
           onClick={props.onCopy}
           style={{
             ...hitArea(26, 18),
+            // The text's own box is the 26 x 18 the touch target is padded around.
+            height: 18,
+            lineHeight: '18px',
             flex: 'none',
             marginLeft: 8,
             border: 0,
