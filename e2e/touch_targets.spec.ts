@@ -336,7 +336,13 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
       await routeStarting(page, '/selectLoginWayPage').getByRole('button', { name: '使用手机派件' }).click();
       const scope = routeStarting(page, '/scanExpressPage');
       await expect(scope.getByRole('heading', { name: '扫描运单' })).toBeVisible();
-      return { controls: [['torch', scope.getByRole('button', { name: '手电筒' })]], neighbours: [] };
+      return {
+        controls: [
+          ['torch', scope.getByRole('button', { name: '手电筒' })],
+          ['"复制"', scope.getByRole('link', { name: '复制' })],
+        ],
+        neighbours: [],
+      };
     },
   ],
   [
