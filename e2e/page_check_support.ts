@@ -30,9 +30,9 @@ export const TARGET_EXEMPTIONS: { route: RegExp; what: RegExp; reason: string }[
     reason: "the statements' type and month pop-ups stack their items 30 high, one under the other",
   },
   {
-    route: /^\/userDetailPage with the company sheet open/,
+    route: /^\/(expressCompanySelectPage|userDetailPage with the company sheet open)/,
     what: /^row of "快递公司": /,
-    reason: "the company sheet's rows are 40 high each, stacked one under the other",
+    reason: "the company page and the company sheet list their rows 40 high each, one under the other",
   },
 ];
 
