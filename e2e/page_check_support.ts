@@ -32,7 +32,7 @@ export const TARGET_EXEMPTIONS: { route: RegExp; what: RegExp; reason: string }[
   {
     route: /^\/(expressCompanySelectPage|userDetailPage with the company sheet open)/,
     what: /^row of "快递公司": /,
-    reason: "the company page and the company sheet list their rows 40 high each, one under the other",
+    reason: 'the company page and the company sheet list their rows 40 high each, one under the other',
   },
 ];
 
