@@ -212,8 +212,8 @@ test('the time-out filter reads off and on in both themes, and so do the unfolde
   await seed(request, phone, stranded(2));
   await openOverview(page, phone);
   const chip = overview(page).getByRole('button', { name: '用户取件超时' });
-  // The chip's drawing: the button around it is its wider, transparent touch target.
-  const fill = () => chip.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor);
+  // The chip is drawn inside its transparent touch target.
+  const fill = () => chip.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor);
   const pageColour = () => overview(page).evaluate((el) => getComputedStyle(el).backgroundColor);
   // Off it has the page's own background; on, the theme's highlight.
   for (const [scheme, on] of [

@@ -29,6 +29,11 @@ export const TARGET_EXEMPTIONS: { route: RegExp; what: RegExp; reason: string }[
     what: /^pop-up item: /,
     reason: "the statements' type and month pop-ups stack their items 30 high, one under the other",
   },
+  {
+    route: /^\/(expressCompanySelectPage|userDetailPage with the company sheet open)/,
+    what: /^row of "快递公司": /,
+    reason: 'the company page and the company sheet list their rows 40 high each, one under the other',
+  },
 ];
 
 export interface ContrastPair {
@@ -238,7 +243,12 @@ async function inspect(args: { failBelow: number; minTarget: number }): Promise<
       el.querySelector('[data-image]')?.getAttribute('data-image') ||
       (el as HTMLInputElement).placeholder ||
       '';
-    const kind = el.closest('[role="listbox"]') ? 'pop-up item: ' : '';
+    const list = el.closest('[role="list"][aria-label]');
+    const kind = el.closest('[role="listbox"]')
+      ? 'pop-up item: '
+      : list && el.getAttribute('role') === 'listitem'
+        ? `row of "${list.getAttribute('aria-label')}": `
+        : '';
     return `${kind}${el.tagName.toLowerCase()} "${label}"`;
   };
   const targets: SmallTarget[] = [];

@@ -82,7 +82,11 @@ async function openProfile(page: Page, request: APIRequestContext): Promise<Loca
   return scope;
 }
 
-type Opened = { controls: [string, Locator][]; neighbours: Locator[] };
+/**
+ * `neighbours` keep the taps at their centre; the targets `beside` the controls (measured
+ * elsewhere, or larger than 44 already) share no spot with any of them.
+ */
+type Opened = { controls: [string, Locator][]; neighbours: Locator[]; beside?: [string, Locator][] };
 
 const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened>][] = [
   [
@@ -99,12 +103,11 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
           ['privacy policy link', scope.getByRole('button', { name: '《隐私政策》' })],
           ['clear icon', scope.locator('[data-key="phone_delete"]')],
           ['show-password icon', scope.getByRole('button', { name: '密码可见开关' })],
+          ['"我要注册"', scope.getByRole('button', { name: '我要注册' })],
+          ['"忘记密码?"', scope.getByRole('button', { name: '忘记密码?' })],
           ['"登录"', form.button],
         ],
-        neighbours: [
-          scope.getByRole('button', { name: '我要注册' }),
-          scope.getByRole('button', { name: '忘记密码?' }),
-        ],
+        neighbours: [form.phone, form.password],
       };
     },
   ],
@@ -118,6 +121,8 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
       return {
         controls: [
           ['get-code button', scope.locator('[data-key="getVerificationCode"]')],
+          ['company row', scope.getByRole('button', { name: /^快递公司/ })],
+          ['city row', scope.getByRole('button', { name: /^常驻城市/ })],
           ['agreement tick', scope.getByRole('checkbox', { name: '同意服务协议和隐私政策' })],
         ],
         neighbours: [scope.getByRole('button', { name: '注册' })],
@@ -153,14 +158,23 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
     async (page, request) => {
       const scope = await openProfile(page, request);
       await scope.getByRole('button', { name: '修改' }).click();
-      const letters = page
-        .getByRole('dialog', { name: '选择快递公司' })
-        .getByRole('navigation', { name: '索引' })
-        .getByRole('button');
+      const sheet = page.getByRole('dialog', { name: '选择快递公司' });
+      const letters = sheet.getByRole('navigation', { name: '索引' }).getByRole('button');
       await expect(letters).toHaveCount(8);
       return {
-        controls: (await letters.all()).map((l, i) => [`letter ${i + 1} of the sheet's index`, l]),
+        controls: [
+          ['search field', sheet.getByRole('searchbox', { name: '搜索快递公司' })],
+          ['clear icon', sheet.getByRole('button', { name: '清空' })],
+          ...(await letters.all()).map((l, i): [string, Locator] => [
+            `letter ${i + 1} of the sheet's index`,
+            l,
+          ]),
+        ],
         neighbours: [],
+        beside: [
+          ['close icon', sheet.getByRole('button', { name: '关闭' })],
+          ['first row', sheet.getByRole('listitem').first()],
+        ],
       };
     },
   ],
@@ -253,8 +267,10 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
     'search result card',
     async (page, request) => {
       const phone = await makeCourier(request);
+      // A stranded parcel: the search shows it timed out in its cell, with the call icon beside
+      // the change-phone icon.
       await seedParcels(request, phone, [
-        { appExpStatus: 1, expressNumber: 'YT5000004321', timeoutType: '1' },
+        { appExpStatus: 6, expressNumber: 'YT5000004321', timeoutType: '1' },
       ]);
       await openHome(page, phone);
       await pushRoute(page, '/searchExpressPage?keyword=4321');
@@ -263,16 +279,32 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
       await expect(card).toBeVisible();
       return {
         controls: [
+          ['search text', scope.getByRole('search')],
           ['"取消"', scope.getByRole('button', { name: '取消' })],
           ['call icon', card.getByRole('button', { name: '电话', exact: true })],
           ['change-phone icon', card.getByRole('button', { name: '修改手机号' })],
           ['pick-up code icon', card.getByRole('button', { name: '查看取件码' })],
         ],
         neighbours: [
-          scope.getByRole('search'),
           scope.getByRole('tab', { name: '运单号' }),
           card.getByRole('button', { name: '快件日志' }),
         ],
+      };
+    },
+  ],
+  [
+    'camera-check form',
+    async (page, request) => {
+      await signIn(page, request, await makeCourier(request));
+      await open(page, '/applyMonitorPage?expressId=1&expressNumber=YT2999999999&siteManagerTel=13900000001');
+      const scope = routeStarting(page, '/applyMonitorPage');
+      const chips = ['文件', '服饰', '数码产品', '日用品', '食品', '其他'];
+      return {
+        controls: [
+          ['value field', scope.getByLabel('包裹价值(元)')],
+          ...chips.map((c): [string, Locator] => [`"${c}" chip`, scope.getByRole('button', { name: c })]),
+        ],
+        neighbours: [],
       };
     },
   ],
@@ -304,7 +336,13 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
       await routeStarting(page, '/selectLoginWayPage').getByRole('button', { name: '使用手机派件' }).click();
       const scope = routeStarting(page, '/scanExpressPage');
       await expect(scope.getByRole('heading', { name: '扫描运单' })).toBeVisible();
-      return { controls: [['torch', scope.getByRole('button', { name: '手电筒' })]], neighbours: [] };
+      return {
+        controls: [
+          ['torch', scope.getByRole('button', { name: '手电筒' })],
+          ['"复制"', scope.getByRole('link', { name: '复制' })],
+        ],
+        neighbours: [],
+      };
     },
   ],
   [
@@ -316,15 +354,13 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
       const first = scope.locator('[data-key="site-card"]').first();
       return {
         controls: [
+          ['search field', scope.getByRole('search').getByRole('searchbox')],
           ['clear icon', scope.getByRole('search').getByRole('button', { name: '清空' })],
           ...(await scope.getByRole('tab').all()).map((t, i): [string, Locator] => [`tab ${i + 1}`, t]),
           ['"包柜下单"', first.getByRole('button', { name: '包柜下单' })],
           ['"预约格口"', first.getByRole('button', { name: '预约格口' })],
         ],
-        neighbours: [
-          scope.getByRole('search').getByRole('searchbox'),
-          scope.getByRole('button', { name: '返回' }),
-        ],
+        neighbours: [scope.getByRole('button', { name: '返回' })],
       };
     },
   ],
@@ -336,10 +372,11 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<Opened
       const scope = routeStarting(page, '/searchBlankPage');
       return {
         controls: [
+          ['search field', scope.getByRole('searchbox')],
           ['clear icon', scope.getByRole('button', { name: '清空' })],
           ['"搜索"', scope.getByRole('button', { name: '搜索' })],
         ],
-        neighbours: [scope.getByRole('searchbox')],
+        neighbours: [scope.getByRole('button', { name: '返回' })],
       };
     },
   ],
@@ -376,7 +413,7 @@ for (const [where, openPage] of pages) {
     page,
     request,
   }) => {
-    const { controls, neighbours } = await openPage(page, request);
+    const { controls, neighbours, beside = [] } = await openPage(page, request);
     for (const [name, control] of controls) {
       await expect(control, name).toBeVisible();
       const target = await touchTarget(control);
@@ -391,5 +428,11 @@ for (const [where, openPage] of pages) {
       }),
     );
     for (const neighbour of neighbours) expect.soft(await keepsItsCentre(neighbour)).toBe(true);
+    for (const [other, target] of beside) {
+      const box = await target.evaluate((el) => el.getBoundingClientRect());
+      controls.forEach(([name], i) =>
+        expect.soft(overlap(boxes[i]!, box), `${name} and ${other} overlap`).toBe(false),
+      );
+    }
   });
 }

@@ -46,6 +46,8 @@ const CODE_BUTTON_WIDTH = 75;
 const CODE_BUTTON_HEIGHT = 24;
 // Two icons side by side keep their 44-wide touch targets apart.
 const TRAILING_GAP = MIN_TOUCH_TARGET - ICON_SIZE;
+/** How far the field's touch target reaches above and below its drawn row. */
+const FIELD_REACH = (MIN_TOUCH_TARGET - ROW_HEIGHT) / 2;
 
 const iconButton: CSSProperties = {
   ...hitArea(ICON_SIZE, ROW_HEIGHT),
@@ -113,15 +115,15 @@ export function MyTextField(props: MyTextFieldProps) {
     trailing.reduce((sum, w) => sum + w, 0) + TRAILING_GAP * Math.max(0, trailing.filter(Boolean).length - 1);
   const keyboard = KEYBOARD[props.keyboardType];
   return (
-    // The 2 px above and below the drawn row make room for the icons' 44-high touch targets, so
-    // fields stacked one under the other never share a finger's spot.
+    // The 2 px above and below the drawn row make room for the 44-high touch targets of the field
+    // and its icons, so fields stacked one under the other never share a finger's spot.
     <div
       style={{
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
         minHeight: ROW_HEIGHT,
-        padding: `${(MIN_TOUCH_TARGET - ROW_HEIGHT) / 2}px 0`,
+        padding: `${FIELD_REACH}px 0`,
       }}
     >
       {props.leftText !== '' && (
@@ -182,18 +184,32 @@ export function MyTextField(props: MyTextFieldProps) {
         className={styles.input}
         style={{
           width: '100%',
-          height: 40,
+          // The field takes the taps in the whole 44-high row; the text sits in the drawn 40.
+          height: MIN_TOUCH_TARGET,
+          margin: `${-FIELD_REACH}px 0`,
           boxSizing: 'border-box',
-          // The underline runs under the icons at the right; the text stops before them.
-          padding: `0 ${trailingWidth}px 0 ${props.leftPadding}px`,
+          // The text stops before the icons at the right.
+          padding: `${FIELD_REACH}px ${trailingWidth}px ${FIELD_REACH}px ${props.leftPadding}px`,
           fontSize: 15,
           color: themeVar('texColor'),
           background: 'transparent',
           border: 0,
-          borderBottom: `0.8px solid ${hasFocus ? themeVar('primary') : themeVar('divider')}`,
           borderRadius: 0,
           outline: 'none',
           caretColor: themeVar('primary'),
+        }}
+      />
+      {/* The underline of the drawn row, under the icons too; taps go through it to the field. */}
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: FIELD_REACH,
+          height: 0,
+          borderBottom: `0.8px solid ${hasFocus ? themeVar('primary') : themeVar('divider')}`,
+          pointerEvents: 'none',
         }}
       />
       <div

@@ -2,6 +2,7 @@ import { useEffect, useRef, type FormEvent } from 'react';
 import { AppNavigator } from '../routers/app_navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { unfocus } from '../routers/unfocus';
+import { MIN_TOUCH_TARGET } from './hit_area';
 import { LoadAssetImage } from './load_image';
 import { MyButton } from './my_button';
 import styles from './search_bar.module.css';
@@ -9,6 +10,8 @@ import searchInput from './search_input.module.css';
 import { themeVar } from './widget_theme';
 
 export const SEARCH_BAR_HEIGHT = 48;
+const BOX_HEIGHT = 32;
+const FIELD_REACH = (MIN_TOUCH_TARGET - BOX_HEIGHT) / 2;
 
 export interface MySearchBarProps {
   hintText: string;
@@ -88,7 +91,7 @@ export function MySearchBar({
           style={{
             flex: 1,
             minWidth: 0,
-            height: 32,
+            height: BOX_HEIGHT,
             display: 'flex',
             alignItems: 'center',
             borderRadius: 30,
@@ -116,7 +119,10 @@ export function MySearchBar({
             style={{
               flex: 1,
               minWidth: 0,
-              height: 32,
+              // The box is drawn 32 high; the field takes the taps 6 px above and below it too.
+              boxSizing: 'border-box',
+              height: MIN_TOUCH_TARGET,
+              margin: `${-FIELD_REACH}px 0`,
               padding: '0 0 0 8px',
               border: 0,
               outline: 'none',

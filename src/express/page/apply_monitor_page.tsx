@@ -6,6 +6,7 @@ import { Settings } from '../../config/settings';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { showDialog } from '../../widgets/dialog_route';
 import { HintDialog } from '../../widgets/hint_dialog';
+import { MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { themeVar } from '../../widgets/widget_theme';
@@ -16,6 +17,12 @@ import { MyNumberTextInputFormatter } from '../util/my_number_text_input_formatt
 import { ApplyMonitorArgument } from '../widgets/apply_monitor_argument';
 
 const valueFormat = MyNumberTextInputFormatter(2);
+
+const VALUE_WIDTH = 116;
+const CHIP_HEIGHT = 32;
+/** The value field and the chips are drawn 32 high and take the taps 6 px above and below. */
+const TARGET_REACH = (MIN_TOUCH_TARGET - CHIP_HEIGHT) / 2;
+const TARGET_AROUND = { position: 'relative', margin: `${-TARGET_REACH}px 0` } as const;
 
 function ApplyMonitorText({ text, colour, size = 14 }: { text: string; colour?: string; size?: number }) {
   return (
@@ -78,23 +85,46 @@ export function ApplyMonitorPage({ expressId, expressNumber, siteManagerTel }: A
         </Line>
         <Line>
           <ApplyMonitorText text="包裹价值(元)" />
-          <input
-            aria-label="包裹价值(元)"
-            inputMode="decimal"
-            placeholder="请输入金额"
-            value={value}
-            onChange={(e) => setValue(valueFormat(e.target.value, value))}
-            style={{
-              width: 110,
-              height: 28,
-              textAlign: 'center',
-              border: `1px solid ${themeVar('divider')}`,
-              borderRadius: 4,
-            }}
-          />
+          {/* The bordered box is drawn 32 high; the field over it takes the taps 6 px beyond. */}
+          <span style={{ position: 'relative', display: 'flex', width: VALUE_WIDTH, height: CHIP_HEIGHT }}>
+            <span
+              aria-hidden
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: 'Field',
+                border: `1px solid ${themeVar('divider')}`,
+                borderRadius: 4,
+              }}
+            />
+            <input
+              aria-label="包裹价值(元)"
+              inputMode="decimal"
+              placeholder="请输入金额"
+              value={value}
+              onChange={(e) => setValue(valueFormat(e.target.value, value))}
+              style={{
+                ...TARGET_AROUND,
+                width: '100%',
+                boxSizing: 'border-box',
+                height: MIN_TOUCH_TARGET,
+                padding: '0 3px',
+                textAlign: 'center',
+                border: 0,
+                background: 'transparent',
+              }}
+            />
+          </span>
         </Line>
         <ApplyMonitorText text="请选择包裹物品" />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+        {/* The rows lie 12 px apart, so that the chips' 44-high touch targets meet but never overlap. */}
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, 1fr)',
+            gap: `${MIN_TOUCH_TARGET - CHIP_HEIGHT}px 10px`,
+          }}
+        >
           {presenter.categories.list.map((entity, i) => (
             <button
               key={i}
@@ -104,14 +134,26 @@ export function ApplyMonitorPage({ expressId, expressNumber, siteManagerTel }: A
                 presenter.selectExpressType(i);
               }}
               style={{
-                height: 32,
-                borderRadius: 4,
+                ...TARGET_AROUND,
+                padding: `${TARGET_REACH}px 0`,
+                border: 0,
                 background: 'transparent',
-                color: themeVar('texColor'),
-                border: `1px solid ${entity.sSelect ? '#FF7B02' : themeVar('divider')}`,
               }}
             >
-              {entity.content}
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  boxSizing: 'border-box',
+                  height: CHIP_HEIGHT,
+                  borderRadius: 4,
+                  color: themeVar('texColor'),
+                  border: `1px solid ${entity.sSelect ? '#FF7B02' : themeVar('divider')}`,
+                }}
+              >
+                {entity.content}
+              </span>
             </button>
           ))}
         </div>

@@ -17,6 +17,8 @@ const TABS = ['运单号', '手机号'] as const;
 
 // "取消" is two 15-px characters; its touch target lies within the bar, 6 px around it kept.
 const CANCEL_AREA = { ...hitArea(30, 20, 6), lineHeight: '20px' };
+// The search text is drawn 32 high; its touch target reaches into the bar's padding around it.
+const SEARCH_AREA = hitArea(MIN_TOUCH_TARGET, 32);
 
 export class SearchExpressPresenter extends BasePresenter<IMvpView> {}
 
@@ -47,7 +49,7 @@ export function SearchExpressPage({ keyword }: { keyword: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}>
-        <div style={{ flex: 1 }} role="search" onClick={toBlank}>
+        <div style={{ flex: 1, ...SEARCH_AREA }} role="search" onClick={toBlank}>
           <SearchBarText hintText={keyword} />
         </div>
         <button

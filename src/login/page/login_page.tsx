@@ -14,7 +14,7 @@ import { themeVar } from '../../widgets/widget_theme';
 import type { LoginIMvpView } from '../iview/login_i_mvp_view';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { AgreementRow } from '../widgets/agreement_row';
-import { formHeading, formPage, orangeLink } from '../widgets/login_form_style';
+import { AGREEMENT_ROOM_ABOVE, formHeading, formPage, orangeLink } from '../widgets/login_form_style';
 import { PasswordField, PhoneNumberField } from '../widgets/phone_form_fields';
 import { UserNotRegisterDialog } from '../widgets/user_not_register_dialog';
 import { HomeRoutes } from '../../routers/routes/home_routes';
@@ -111,8 +111,14 @@ export function LoginPage() {
             忘记密码?
           </button>
         </div>
-        <AgreementRow checked={agreementChecked} onToggle={toggleAgreement} />
+        <AgreementRow
+          checked={agreementChecked}
+          onToggle={toggleAgreement}
+          roomAbove={AGREEMENT_ROOM_ABOVE}
+        />
         <div style={{ height: 16 }} />
+        {/* The agreement's targets reach down to 1 px above the drawn button: its own target
+            reaches 1 px up and 3 px down. */}
         <MyButton
           dataKey="login"
           text="登录"
@@ -120,6 +126,7 @@ export function LoginPage() {
           minWidth={Infinity}
           minHeight={40}
           touchTarget
+          style={{ padding: '1px 0 3px', margin: '-1px 0 -3px' }}
           onPressed={loginEnabled && !submitting ? login : undefined}
         />
       </MyScrollView>

@@ -3,6 +3,7 @@ import { useListenable } from '../../mvp/provider/change_notifier';
 import { useBasePage } from '../../mvp/use_base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { BuildContext } from '../../routers/navigator_stack';
+import { MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { themeVar } from '../../widgets/widget_theme';
 import type { ExpressCompanySelectBottomSheetIMvpView } from '../iview/express_company_select_bottom_sheet_i_mvp_view';
@@ -17,6 +18,14 @@ import { LetterIndexBar } from '../../widgets/letter_index_bar';
 import searchInput from '../../widgets/search_input.module.css';
 
 const ROW_HEIGHT = 40;
+// The search box (32 high) lies right under the header, whose close icon (55 x 55) ends 1 px above
+// the box and begins 55 px from the sheet's right edge. The field's touch target, 44 high around
+// the box, ends where that column begins (13 px before the clear icon). The clear icon (16 x 16,
+// 10 px inside the box) shares the column: its 44 x 44 begins under the close icon and before the
+// clear icon, and ends 11 px under the box, where the list begins.
+const FIELD_END_SPACE = 13;
+const CLEAR_AREA = { padding: '9px 15px 19px 13px', margin: '-9px -15px -19px -13px' };
+const SPACE_UNDER_SEARCH = 11;
 
 export interface ExpressCompanyBottomSheetProps {
   /** The "list" of a company reply: groups of companies under their tags. */
@@ -116,7 +125,11 @@ export function ExpressCompanyBottomSheet({ groups, onSelect, onClose }: Express
           <LoadAssetImage image="login/icon_dialog_close" width={16} height={16} />
         </button>
       </header>
-      <form role="search" onSubmit={onSubmit} style={{ flex: 'none', padding: '0 16px 8px' }}>
+      <form
+        role="search"
+        onSubmit={onSubmit}
+        style={{ flex: 'none', padding: `0 16px ${SPACE_UNDER_SEARCH}px` }}
+      >
         <div
           style={{
             display: 'flex',
@@ -145,7 +158,11 @@ export function ExpressCompanyBottomSheet({ groups, onSelect, onClose }: Express
             style={{
               flex: 1,
               minWidth: 0,
-              margin: '0 8px',
+              // Over the header's bottom edge, as the taps there are the field's.
+              position: 'relative',
+              boxSizing: 'border-box',
+              height: MIN_TOUCH_TARGET,
+              margin: `-6px ${FIELD_END_SPACE}px -6px 8px`,
               border: 0,
               outline: 'none',
               background: 'transparent',
@@ -157,7 +174,14 @@ export function ExpressCompanyBottomSheet({ groups, onSelect, onClose }: Express
             type="button"
             aria-label="清空"
             onClick={clear}
-            style={{ display: 'flex', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+            style={{
+              ...CLEAR_AREA,
+              position: 'relative',
+              display: 'flex',
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
           >
             <LoadAssetImage
               image="main/icon_delete"

@@ -13,6 +13,8 @@ import type { ScanExpressProvider } from '../provider/scan_express_provider';
 import { ScanExpressContentTextField } from './scan_express_content_text_field';
 
 const COPY_LINK_COLOUR = 0xffff4018;
+const COPY_WIDTH = 26;
+const COPY_LINE_HEIGHT = 18;
 const LABEL_WIDTH = 64;
 
 export interface ScanExpressContentProps {
@@ -90,15 +92,14 @@ export function ScanExpressContent(props: ScanExpressContentProps) {
           onMouseDown={(e) => e.preventDefault()}
           onClick={props.onCopy}
           style={{
-            ...hitArea(26, 18),
-            // The text's own box is the 26 x 18 the touch target is padded around.
-            height: 18,
-            lineHeight: '18px',
+            ...hitArea(COPY_WIDTH, COPY_LINE_HEIGHT),
             flex: 'none',
             marginLeft: 8,
             border: 0,
             background: 'transparent',
             fontSize: 13,
+            // The line the target is padded around; a 13-px font alone makes a shorter one.
+            lineHeight: `${COPY_LINE_HEIGHT}px`,
             color: css(COPY_LINK_COLOUR),
             textDecoration: 'underline',
             cursor: 'pointer',

@@ -1,5 +1,6 @@
 import { useRef, type FormEvent } from 'react';
 import { unfocus } from '../../routers/unfocus';
+import { MIN_TOUCH_TARGET } from '../../widgets/hit_area';
 import { LoadAssetImage } from '../../widgets/load_image';
 import searchInput from '../../widgets/search_input.module.css';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
@@ -15,6 +16,7 @@ export interface SearchTextFieldProps {
 // The clear icon (16 x 16) lays out in a 32 x 32 box as before; its touch target of 44 x 44 ends
 // at the text's end and lies within the search box's margin.
 const CLEAR_AREA = { padding: 14, margin: -6, lineHeight: 0 };
+const BOX_HEIGHT = 32;
 
 /** The site name box: the keyboard's search key submits; the clear icon only empties the box. */
 export function SearchTextField({ onSubmit, controller }: SearchTextFieldProps) {
@@ -33,7 +35,7 @@ export function SearchTextField({ onSubmit, controller }: SearchTextFieldProps) 
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 32,
+        height: BOX_HEIGHT,
         margin: '10px 12px',
         padding: '0 8px',
         borderRadius: 16,
@@ -55,6 +57,10 @@ export function SearchTextField({ onSubmit, controller }: SearchTextFieldProps) 
         style={{
           flex: 1,
           minWidth: 0,
+          // The box is drawn 32 high; the field takes the taps in 44, reaching into its margin.
+          boxSizing: 'border-box',
+          height: MIN_TOUCH_TARGET,
+          margin: `${-(MIN_TOUCH_TARGET - BOX_HEIGHT) / 2}px 0`,
           border: 'none',
           outline: 'none',
           background: 'transparent',
