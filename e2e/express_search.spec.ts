@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { makeCourier, toast } from './account_support';
 import { tagRequests } from './request_log_support';
 import { openHome, pushRoute, route } from './shell_support';
@@ -15,22 +15,21 @@ async function search(page: Page, keyword: string) {
   await blank(page).getByRole('button', { name: '搜索' }).click();
 }
 
+/** Parcel rows of the courier at the demo site, completed by the stand-in from each row's state. */
+async function seedParcels(request: APIRequestContext, phone: string, rows: Record<string, unknown>[]) {
+  const seeded = await request.post('/__sandbox/parcels', { data: { phone, siteId: 'S0001', rows } });
+  expect(seeded.ok()).toBe(true);
+}
+
 test('keywords go as typed; phone matches bring their tab forward once; no match shows none', async ({
   page,
   request,
 }) => {
   const phone = await makeCourier(request);
-  const seeded = await request.post('/__sandbox/parcels', {
-    data: {
-      phone,
-      siteId: 'S0001',
-      rows: [
-        { appExpStatus: 1, expressNumber: 'YT5000001234', receiveTel: '139****9876' },
-        { appExpStatus: 1, expressNumber: 'YT5000009999', receiveTel: '138****1234' },
-      ],
-    },
-  });
-  expect(seeded.ok()).toBe(true);
+  await seedParcels(request, phone, [
+    { appExpStatus: 1, expressNumber: 'YT5000001234', receiveTel: '139****9876' },
+    { appExpStatus: 1, expressNumber: 'YT5000009999', receiveTel: '138****1234' },
+  ]);
   const log = await tagRequests(page, request);
   await openHome(page, phone);
   await route(page, '/home')
@@ -86,9 +85,7 @@ test('waiting and taken parcels show no stranding; a stranded one shows its badg
     { appExpStatus: 2, expressNumber: 'YT7100005555' },
     { appExpStatus: 6, expressNumber: 'YT7200005555' },
   ];
-  expect((await request.post('/__sandbox/parcels', { data: { phone, siteId: 'S0001', rows } })).ok()).toBe(
-    true,
-  );
+  await seedParcels(request, phone, rows);
   await openHome(page, phone);
   await route(page, '/home')
     .getByRole('tabpanel', { name: '首页' })
@@ -114,17 +111,10 @@ test('a result card: a thin bar before the change-phone icon, a line under the s
   request,
 }) => {
   const phone = await makeCourier(request);
-  const seeded = await request.post('/__sandbox/parcels', {
-    data: {
-      phone,
-      siteId: 'S0001',
-      rows: [
-        { appExpStatus: 6, expressNumber: 'YT5000002468', timeoutType: '1', strandedTime: '2天' },
-        { appExpStatus: 1, expressNumber: 'YT5000012468' },
-      ],
-    },
-  });
-  expect(seeded.ok()).toBe(true);
+  await seedParcels(request, phone, [
+    { appExpStatus: 6, expressNumber: 'YT5000002468', timeoutType: '1', strandedTime: '2天' },
+    { appExpStatus: 1, expressNumber: 'YT5000012468' },
+  ]);
   await openHome(page, phone);
   await pushRoute(page, '/searchExpressPage?keyword=2468');
   const list = byPath(page, '/searchExpressPage?keyword=2468').getByRole('tabpanel', { name: '运单号' });
