@@ -4,8 +4,13 @@
 // their targets; asserts nothing.
 //   decode time in the worker (median, p95), main-thread time per tick, long tasks, frames per
 //   second, renderer memory after the run against the idle page, and whether the label was read.
+// Memory is read twice: as it stands, and after a memory-pressure signal, when the browser gives
+// back what it only caches (a copy of every camera frame converted for a readback, in shared
+// memory, up to a limit of its own) and what the page still holds remains; the target is for that.
+// A last row is the browser without the app, drawing the scan window from the video as the last
+// fallback does: the least that way costs here.
 // Run: npm run bench:waybill
-import { chromium } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -26,6 +31,7 @@ const LONG_TASK_MS = 50;
 const TARGET_MEMORY_MB = 150;
 const SHORT_RUN_MS = 15_000;
 const LONG_RUN_MS = 60_000;
+const PRESSURE_SETTLE_MS = 2_000;
 
 // The last runs hide the frame processor, as browsers without it do: frames then come from a
 // hidden video element, wrapped as VideoFrames; without those as bitmaps grabbed from the camera
@@ -112,39 +118,52 @@ function quantile(values: number[], q: number): number {
 }
 
 const site = await serveBuiltPage('bench/waybill_decode.html');
-await writeCamera(0);
-const browser = await chromium.launch({
-  executablePath: config.use?.launchOptions?.executablePath,
-  args: [
-    ...(config.use?.launchOptions?.args ?? []),
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ],
-});
-const cdp = await browser.newBrowserCDPSession();
 
-async function rendererMb(): Promise<number> {
+type Memory = { rssMb: number; sharedMb: number };
+
+/** Resident memory of the browser's renderers, and the part of it in shared memory. */
+async function rendererMemory(cdp: CDPSession): Promise<Memory> {
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number }[];
   };
-  let kb = 0;
+  let rss = 0;
+  let shared = 0;
   for (const p of processInfo.filter((p) => p.type === 'renderer')) {
     const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
-    kb += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    rss += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    shared += Number(/RssShmem:\s+(\d+)/.exec(status)?.[1] ?? 0);
   }
-  return kb / 1024;
+  return { rssMb: rss / 1024, sharedMb: shared / 1024 };
 }
 
-try {
-  const rows: { name: string; figures: RunFigures; idleMb: number; afterMb: number; ms: number }[] = [];
-  for (const scenario of scenarios) {
-    await writeCamera(scenario.barPx);
+type Measured<T> = { figures: T; idle: Memory; after: Memory; held: Memory };
+
+/**
+ * `drive` run on the bench page in a browser of its own, since a memory-pressure signal changes
+ * how the browser caches from then on: memory idle, after the run, and after a pressure signal.
+ */
+async function measure<T>(
+  barPx: number,
+  hide: readonly string[],
+  drive: (page: Page) => Promise<T>,
+): Promise<Measured<T>> {
+  await writeCamera(barPx);
+  const browser = await chromium.launch({
+    executablePath: config.use?.launchOptions?.executablePath,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    const cdp = await browser.newBrowserCDPSession();
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
     });
-    for (const hidden of scenario.hide)
+    for (const hidden of hide)
       await context.addInitScript((name) => {
         const w = window as {
           MediaStreamTrackProcessor?: unknown;
@@ -158,31 +177,59 @@ try {
     const page = await context.newPage();
     await page.goto(site.url);
     await page.waitForFunction(() => 'waybillBench' in window);
-    const idleMb = await rendererMb();
-    const figures = await page.evaluate(
-      ([ms, scanWindow]) =>
-        (
-          window as unknown as {
-            waybillBench: { run: (ms: number, w: typeof scanWindow) => Promise<RunFigures> };
-          }
-        ).waybillBench.run(ms, scanWindow),
-      [scenario.ms, SCAN_WINDOW] as const,
-    );
-    const afterMb = await rendererMb();
-    rows.push({ name: scenario.name, figures, idleMb, afterMb, ms: scenario.ms });
-    await context.close();
+    const idle = await rendererMemory(cdp);
+    const figures = await drive(page);
+    const after = await rendererMemory(cdp);
+    const session = await context.newCDPSession(page);
+    await session.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await new Promise((resolve) => setTimeout(resolve, PRESSURE_SETTLE_MS));
+    return { figures, idle, after, held: await rendererMemory(cdp) };
+  } finally {
+    await browser.close();
   }
+}
+
+type Bench = {
+  run: (ms: number, w: typeof SCAN_WINDOW) => Promise<RunFigures>;
+  bare: (ms: number, w: typeof SCAN_WINDOW) => Promise<{ mainMs: number[] }>;
+};
+
+try {
+  const rows: (Measured<RunFigures> & { name: string; ms: number })[] = [];
+  for (const scenario of scenarios) {
+    const measured = await measure(scenario.barPx, scenario.hide, (page) =>
+      page.evaluate(
+        ([ms, scanWindow]) => (window as unknown as { waybillBench: Bench }).waybillBench.run(ms, scanWindow),
+        [scenario.ms, SCAN_WINDOW] as const,
+      ),
+    );
+    rows.push({ name: scenario.name, ms: scenario.ms, ...measured });
+  }
+  const bare = await measure(3, [], (page) =>
+    page.evaluate(
+      ([ms, scanWindow]) => (window as unknown as { waybillBench: Bench }).waybillBench.bare(ms, scanWindow),
+      [SHORT_RUN_MS, SCAN_WINDOW] as const,
+    ),
+  );
 
   const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log(
     `Waybill reading, ${WIDTH}x${HEIGHT} fake camera, 50-ms tick, scan window ${SCAN_WINDOW.width}x${SCAN_WINDOW.height}:`,
   );
-  for (const { name, figures: f, idleMb, afterMb, ms } of rows) {
+  const memoryLines = ({ idle, after, held }: Measured<unknown>) => {
+    const signed = (mb: number) => `${mb >= 0 ? '+' : ''}${mb.toFixed(0)} MB`;
+    const grown = held.rssMb - idle.rssMb;
+    return [
+      `    renderer memory        idle ${idle.rssMb.toFixed(0)} MB, after ${after.rssMb.toFixed(0)} MB (${signed(after.rssMb - idle.rssMb)}, shared memory ${signed(after.sharedMb - idle.sharedMb)})`,
+      `    held after pressure    ${held.rssMb.toFixed(0)} MB (${signed(grown)}, shared memory ${signed(held.sharedMb - idle.sharedMb)})   target within ${TARGET_MEMORY_MB} MB  ${met(grown <= TARGET_MEMORY_MB)}`,
+    ];
+  };
+  for (const row of rows) {
+    const { name, figures: f, ms } = row;
     const decodeMedian = quantile(f.decodeMs, 0.5);
     const mainMedian = quantile(f.mainMs, 0.5);
     const mainMax = Math.max(...f.mainMs);
     const longOnes = f.longTasksMs.filter((d) => d > LONG_TASK_MS);
-    const grown = afterMb - idleMb;
     console.log(`\n  ${name} (${ms / 1000} s, camera ${f.frameSize} ${f.pixelFormat}, ${f.reads} reads):`);
     console.log(
       `    decode in the worker   median ${decodeMedian.toFixed(2)} ms, p95 ${quantile(f.decodeMs, 0.95).toFixed(2)} ms   target median ≤ ${TARGET_DECODE_MS} ms  ${met(decodeMedian <= TARGET_DECODE_MS)}`,
@@ -194,16 +241,20 @@ try {
       `    long tasks             ${f.longTasksMs.length} (over ${LONG_TASK_MS} ms: ${longOnes.length}, longest ${Math.max(0, ...f.longTasksMs).toFixed(0)} ms)   target none over ${LONG_TASK_MS} ms  ${met(longOnes.length === 0)}`,
     );
     console.log(`    frames per second      ${f.fps.toFixed(1)}`);
-    console.log(
-      `    renderer memory        idle ${idleMb.toFixed(0)} MB, after ${afterMb.toFixed(0)} MB (${grown >= 0 ? '+' : ''}${grown.toFixed(0)} MB)   target within ${TARGET_MEMORY_MB} MB  ${met(grown <= TARGET_MEMORY_MB)}`,
-    );
+    for (const line of memoryLines(row)) console.log(line);
     const texts = Object.entries(f.texts).map(([t, n]) => `${t} x${n}`);
     console.log(`    read                   ${texts.length ? texts.join(', ') : 'nothing'}`);
   }
+  console.log(
+    `\n  the browser alone, the scan window drawn from the video every 50 ms (${SHORT_RUN_MS / 1000} s):`,
+  );
+  console.log(
+    `    main thread per draw   median ${quantile(bare.figures.mainMs, 0.5).toFixed(3)} ms, p95 ${quantile(bare.figures.mainMs, 0.95).toFixed(3)} ms`,
+  );
+  for (const line of memoryLines(bare)) console.log(line.replace(/ {3}target.*$/, ''));
   const twoPx = rows.find((r) => r.name === 'label, 2 px bars')!;
   console.log(`\n  2 px waybill read: ${twoPx.figures.texts[WAYBILL] ? 'yes' : 'NO'}`);
 } finally {
-  await browser.close();
   site.close();
   rmSync(dir, { recursive: true, force: true });
 }

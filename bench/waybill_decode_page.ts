@@ -80,4 +80,37 @@ async function run(ms: number, scanWindow: { x: number; y: number; width: number
   return figures;
 }
 
-(window as unknown as { waybillBench: { run: typeof run } }).waybillBench = { run };
+/**
+ * The browser alone, without the app: the scan window drawn from a video of the camera on the main
+ * thread every 50 ms, as the last fallback must. Its cost per draw is the least that way can cost here.
+ */
+async function bare(ms: number, scanWindow: { x: number; y: number; width: number; height: number }) {
+  const stream = await navigator.mediaDevices.getUserMedia({
+    audio: false,
+    video: { width: { ideal: 1280 }, height: { ideal: 720 } },
+  });
+  const preview = document.querySelector<HTMLVideoElement>('#preview')!;
+  preview.srcObject = stream;
+  await preview.play();
+  const { x, y, width, height } = scanWindow;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  const mainMs: number[] = [];
+  await new Promise<void>((resolve) => {
+    const tick = setInterval(() => {
+      const started = performance.now();
+      context.drawImage(preview, x, y, width, height, 0, 0, width, height);
+      canvas.transferToImageBitmap().close();
+      mainMs.push(performance.now() - started);
+    }, 50);
+    setTimeout(() => {
+      clearInterval(tick);
+      resolve();
+    }, ms);
+  });
+  for (const track of stream.getTracks()) track.stop();
+  preview.srcObject = null;
+  return { mainMs };
+}
+
+(window as unknown as { waybillBench: { run: typeof run; bare: typeof bare } }).waybillBench = { run, bare };

@@ -22,8 +22,16 @@ function drawingContext(width: number, height: number): OffscreenCanvasRendering
   return drawing;
 }
 
-/** The part `rect` of the picture in the frame shape: the camera's YUV planes, else RGBA. */
-export async function framePart(picture: Picture, rect: Rect, reuse?: Uint8Array): Promise<CameraFrame> {
+/**
+ * The part `rect` of the picture in the frame shape: the camera's YUV planes, else RGBA, drawn
+ * `rgbaHeight` rows high.
+ */
+export async function framePart(
+  picture: Picture,
+  rect: Rect,
+  reuse?: Uint8Array,
+  rgbaHeight = rect.height,
+): Promise<CameraFrame> {
   if ('format' in picture && (picture.format === 'NV12' || picture.format?.startsWith('I420'))) {
     const origin = picture.visibleRect ?? { x: 0, y: 0 };
     const copyRect = { ...rect, x: rect.x + origin.x, y: rect.y + origin.y };
@@ -42,28 +50,17 @@ export async function framePart(picture: Picture, rect: Rect, reuse?: Uint8Array
         : [plane(0, 1), plane(1, 1), plane(2, 1)];
     return { width: rect.width, height: rect.height, format: 'nv12', planes, raw: YUV_420_888 };
   }
-  const context = drawingContext(rect.width, rect.height);
-  context.drawImage(picture, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-  const pixels = context.getImageData(0, 0, rect.width, rect.height).data;
+  const context = drawingContext(rect.width, rgbaHeight);
+  context.drawImage(picture, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rgbaHeight);
+  const pixels = context.getImageData(0, 0, rect.width, rgbaHeight).data;
   const bytes = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
   return {
     width: rect.width,
-    height: rect.height,
+    height: rgbaHeight,
     format: 'rgba',
     planes: [{ bytes, bytesPerRow: rect.width * 4, bytesPerPixel: 4 }],
     raw: RGBA_8888,
   };
-}
-
-/** An RGBA frame as the recogniser reads it, without a copy: it takes RGBA as it is. */
-export function rgbaImage(frame: CameraFrame): ImageData {
-  const bytes = frame.planes[0]!.bytes;
-  const pixels = new Uint8ClampedArray(
-    bytes.buffer as ArrayBuffer,
-    bytes.byteOffset,
-    frame.width * frame.height * 4,
-  );
-  return new ImageData(pixels, frame.width, frame.height);
 }
 
 let grey: { pixels: Uint8ClampedArray<ArrayBuffer>; words: Uint32Array } | undefined;
@@ -72,7 +69,7 @@ let grey: { pixels: Uint8ClampedArray<ArrayBuffer>; words: Uint32Array } | undef
  * The recogniser takes RGBA only: of a YUV frame, a grey picture of the luminance is what it reads. One
  * buffer serves every read of the same size (the recogniser copies it before reading).
  */
-export function greyImage(frame: CameraFrame): ImageData {
+function greyImage(frame: CameraFrame): ImageData {
   const luma = luminanceOf(frame);
   if (grey?.pixels.length !== luma.length * 4) {
     const pixels = new Uint8ClampedArray(luma.length * 4);
@@ -81,4 +78,18 @@ export function greyImage(frame: CameraFrame): ImageData {
   const words = grey.words;
   for (let i = 0; i < luma.length; i++) words[i] = 0xff000000 | (luma[i]! * 0x010101);
   return new ImageData(grey.pixels, frame.width, frame.height);
+}
+
+/**
+ * What the recogniser reads of the part `rect`: of the camera's YUV planes the grey picture of the
+ * luminance; of a bitmap or an RGB frame, which is drawn to read its pixels anyway, the RGBA drawn at
+ * half the height. A label's bars run from top to bottom, so two neighbouring rows carry the same
+ * bars: the second only doubles the copy and the rows the recogniser scans.
+ */
+export async function readingImage(picture: Picture, rect: Rect): Promise<ImageData> {
+  const frame = await framePart(picture, rect, undefined, rect.height >> 1 || 1);
+  if (frame.format !== 'rgba') return greyImage(frame);
+  const bytes = frame.planes[0]!.bytes;
+  const pixels = new Uint8ClampedArray(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength);
+  return new ImageData(pixels, frame.width, frame.height);
 }

@@ -5,7 +5,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { CameraFrame } from './waybill_frames';
 import { jpegWithin } from './waybill_photo';
-import { framePart, greyImage, rgbaImage, sizeOf, type Picture, type Rect } from './waybill_frame_copy';
+import { framePart, readingImage, sizeOf, type Picture, type Rect } from './waybill_frame_copy';
 import { evenRect, rgbOf, rotated } from './waybill_pixels';
 
 export type WaybillRequest =
@@ -127,8 +127,7 @@ async function readWaybill(window: Rect): Promise<{ text: string; frameId: numbe
     const size = sizeOf(held.picture);
     const rect = held.area ? { x: 0, y: 0, ...size } : evenRect(window, size.width, size.height);
     if (!rect) return undefined;
-    const crop = await framePart(held.picture, rect);
-    const results = await readBarcodes(crop.format === 'rgba' ? rgbaImage(crop) : greyImage(crop), {
+    const results = await readBarcodes(await readingImage(held.picture, rect), {
       formats: ['Code128'],
       tryHarder: true,
       tryRotate: false,
