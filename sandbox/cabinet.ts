@@ -32,6 +32,8 @@ export * from './cabinet_types';
 const REQUEST_KINDS = Object.keys(REQUEST_FORMS) as RequestKind[];
 
 interface Cell {
+  /** The cell's place in the cabinet, from 1: the number its store reply gives. */
+  readonly no: number;
   prefix: string;
   num: string;
   sizeType: string;
@@ -75,6 +77,10 @@ export class SimulatedCabinet {
   readonly heartbeats: HeartBeat[] = [];
   private readonly scripts: (ReplyScript & { times: number })[] = [];
   private readonly cells: Cell[] = [];
+  /** The cells of storings under way (open, closed or stored), by visit and store serial. */
+  private readonly storings = new Map<string, Cell>();
+  /** Per size, the place in `cells` before which no cell of the size is free. */
+  private readonly freeFrom = new Map<string, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly waiters = new Set<() => void>();
   private client: MqttClient | undefined;
@@ -88,6 +94,7 @@ export class SimulatedCabinet {
         : (options.cellsPerSize ?? 4);
       for (let i = 1; i <= count; i++) {
         this.cells.push({
+          no: this.cells.length + 1,
           prefix: PREFIX_BY_SIZE[size],
           num: String(i).padStart(2, '0'),
           sizeType: String(size),
@@ -310,14 +317,13 @@ export class SimulatedCabinet {
     if (this.site && !this.site.acceptsOccupy(token))
       return refuse(UNKNOWN_TOKEN.code, UNKNOWN_TOKEN.message);
     // A resend of the same storing (same store serial) names the door already opened for it.
-    const opened = this.cells.find(
-      (c) => c.storeSerial === storeSerial && c.occupyToken === token && c.state !== 'free',
-    );
+    const opened = this.storings.get(storingKey(token, storeSerial));
     if (opened) return this.opened(serial, opened);
-    const cell = this.cells.find((c) => c.sizeType === cellType && c.state === 'free');
+    const cell = this.firstFree(cellType);
     if (!cell || storeSerial === '') return refuse(1, '没有可用的格口');
     this.expressCount += 1;
     Object.assign(cell, { state: 'open', storeSerial, occupyToken: token, expressNumber, receiveTel });
+    this.storings.set(storingKey(token, storeSerial), cell);
     cell.expressId = `${this.options.siteId}-${Date.now()}-${this.expressCount}`;
     const delay =
       step && 'doorCloseDelayMs' in step ? step.doorCloseDelayMs : (this.options.doorCloseDelayMs ?? 5000);
@@ -370,7 +376,7 @@ export class SimulatedCabinet {
       cabinetPrefix: cell.prefix,
       cabinetNum: cell.num,
       sizeType: cell.sizeType,
-      cellNo: String(this.cells.indexOf(cell) + 1),
+      cellNo: String(cell.no),
       groupNumType: GROUP_NUM_TYPE,
       groupLocation: GROUP_LOCATION,
     });
@@ -399,9 +405,7 @@ export class SimulatedCabinet {
       reply('confirm', token, { serial, storeSerial, code, message: failText(message) });
     if (forced !== undefined && forced !== 0) return refuse(forced, '操作失败');
     // Only the visit whose store request opened the door may confirm or cancel that storing.
-    const cell = this.cells.find(
-      (c) => c.storeSerial === storeSerial && c.occupyToken === token && c.state !== 'free',
-    );
+    const cell = this.storings.get(storingKey(token, storeSerial));
     if (!cell || (action !== '0' && action !== '1')) return refuse(3, '未找到该存件');
     if (cell.state === 'occupied' && action === '1') return refuse(4, '快件已存入，不能取消');
     if (cell.closeTimer) {
@@ -425,7 +429,26 @@ export class SimulatedCabinet {
     return reply('confirm', token, { serial, storeSerial, code: 0 });
   }
 
+  /**
+   * The first free cell of the size. Kept in step by `free`, since a cabinet sized for many storings
+   * in a row would otherwise look through every cell on each request.
+   */
+  private firstFree(sizeType: string): Cell | undefined {
+    for (let i = this.freeFrom.get(sizeType) ?? 0; i < this.cells.length; i++) {
+      const cell = this.cells[i];
+      if (cell.sizeType === sizeType && cell.state === 'free') {
+        this.freeFrom.set(sizeType, i);
+        return cell;
+      }
+    }
+    this.freeFrom.set(sizeType, this.cells.length);
+    return undefined;
+  }
+
   private free(cell: Cell): void {
+    if (cell.storeSerial !== undefined)
+      this.storings.delete(storingKey(cell.occupyToken ?? '', cell.storeSerial));
+    this.freeFrom.set(cell.sizeType, Math.min(this.freeFrom.get(cell.sizeType) ?? 0, cell.no - 1));
     cell.state = 'free';
     cell.storeSerial = undefined;
     cell.occupyToken = undefined;
@@ -448,6 +471,10 @@ export class SimulatedCabinet {
     if (!this.client?.connected) return;
     this.client.publish(answer.topic, answer.text, { qos: 1, retain: false });
   }
+}
+
+function storingKey(occupyToken: string, storeSerial: string): string {
+  return `${occupyToken}\n${storeSerial}`;
 }
 
 function hash(text: string): number {
