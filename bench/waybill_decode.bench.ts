@@ -194,34 +194,37 @@ type Bench = {
   bare: (ms: number, w: typeof SCAN_WINDOW) => Promise<{ mainMs: number[] }>;
 };
 
+/** Runs one of the bench page's functions for `ms` over the scan window. */
+function onPage<K extends keyof Bench>(name: K, ms: number) {
+  return (page: Page) =>
+    page.evaluate(
+      ([n, ms, scanWindow]) => (window as unknown as { waybillBench: Bench }).waybillBench[n](ms, scanWindow),
+      [name, ms, SCAN_WINDOW] as const,
+    ) as ReturnType<Bench[K]>;
+}
+
 try {
   const rows: (Measured<RunFigures> & { name: string; ms: number })[] = [];
   for (const scenario of scenarios) {
-    const measured = await measure(scenario.barPx, scenario.hide, (page) =>
-      page.evaluate(
-        ([ms, scanWindow]) => (window as unknown as { waybillBench: Bench }).waybillBench.run(ms, scanWindow),
-        [scenario.ms, SCAN_WINDOW] as const,
-      ),
-    );
+    const measured = await measure(scenario.barPx, scenario.hide, onPage('run', scenario.ms));
     rows.push({ name: scenario.name, ms: scenario.ms, ...measured });
   }
-  const bare = await measure(3, [], (page) =>
-    page.evaluate(
-      ([ms, scanWindow]) => (window as unknown as { waybillBench: Bench }).waybillBench.bare(ms, scanWindow),
-      [SHORT_RUN_MS, SCAN_WINDOW] as const,
-    ),
-  );
+  const bare = await measure(3, [], onPage('bare', SHORT_RUN_MS));
 
   const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log(
     `Waybill reading, ${WIDTH}x${HEIGHT} fake camera, 50-ms tick, scan window ${SCAN_WINDOW.width}x${SCAN_WINDOW.height}:`,
   );
-  const memoryLines = ({ idle, after, held }: Measured<unknown>) => {
+  /** The memory lines of a row; the baseline's have no target. */
+  const memoryLines = ({ idle, after, held }: Measured<unknown>, withTarget = true) => {
     const signed = (mb: number) => `${mb >= 0 ? '+' : ''}${mb.toFixed(0)} MB`;
     const grown = held.rssMb - idle.rssMb;
+    const target = withTarget
+      ? `   target within ${TARGET_MEMORY_MB} MB  ${met(grown <= TARGET_MEMORY_MB)}`
+      : '';
     return [
       `    renderer memory        idle ${idle.rssMb.toFixed(0)} MB, after ${after.rssMb.toFixed(0)} MB (${signed(after.rssMb - idle.rssMb)}, shared memory ${signed(after.sharedMb - idle.sharedMb)})`,
-      `    held after pressure    ${held.rssMb.toFixed(0)} MB (${signed(grown)}, shared memory ${signed(held.sharedMb - idle.sharedMb)})   target within ${TARGET_MEMORY_MB} MB  ${met(grown <= TARGET_MEMORY_MB)}`,
+      `    held after pressure    ${held.rssMb.toFixed(0)} MB (${signed(grown)}, shared memory ${signed(held.sharedMb - idle.sharedMb)})${target}`,
     ];
   };
   for (const row of rows) {
@@ -251,7 +254,7 @@ try {
   console.log(
     `    main thread per draw   median ${quantile(bare.figures.mainMs, 0.5).toFixed(3)} ms, p95 ${quantile(bare.figures.mainMs, 0.95).toFixed(3)} ms`,
   );
-  for (const line of memoryLines(bare)) console.log(line.replace(/ {3}target.*$/, ''));
+  for (const line of memoryLines(bare, false)) console.log(line);
   const twoPx = rows.find((r) => r.name === 'label, 2 px bars')!;
   console.log(`\n  2 px waybill read: ${twoPx.figures.texts[WAYBILL] ? 'yes' : 'NO'}`);
 } finally {

@@ -19,7 +19,10 @@ new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
 }).observe({ type: 'longtask', buffered: true });
 
-async function run(ms: number, scanWindow: { x: number; y: number; width: number; height: number }) {
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** The camera at 1280 x 720, shown in the page's preview as the scan page shows it. */
+async function openCamera(): Promise<{ stream: MediaStream; preview: HTMLVideoElement }> {
   const stream = await navigator.mediaDevices.getUserMedia({
     audio: false,
     video: { width: { ideal: 1280 }, height: { ideal: 720 } },
@@ -27,6 +30,16 @@ async function run(ms: number, scanWindow: { x: number; y: number; width: number
   const preview = document.querySelector<HTMLVideoElement>('#preview')!;
   preview.srcObject = stream;
   await preview.play();
+  return { stream, preview };
+}
+
+function closeCamera(stream: MediaStream, preview: HTMLVideoElement): void {
+  for (const track of stream.getTracks()) track.stop();
+  preview.srcObject = null;
+}
+
+async function run(ms: number, scanWindow: Rect) {
+  const { stream, preview } = await openCamera();
   const settings = stream.getVideoTracks()[0]!.getSettings();
   const frames = new WebWaybillFrames();
   frames.attach(stream);
@@ -72,8 +85,7 @@ async function run(ms: number, scanWindow: { x: number; y: number; width: number
     }, ms);
   });
   frames.detach();
-  for (const track of stream.getTracks()) track.stop();
-  preview.srcObject = null;
+  closeCamera(stream, preview);
   if (firstFrames && lastFrames.at > firstFrames.at)
     figures.fps = ((lastFrames.frames - firstFrames.frames) * 1000) / (lastFrames.at - firstFrames.at);
   figures.longTasksMs = longTasks.filter((t) => t.start >= started).map((t) => t.duration);
@@ -84,14 +96,8 @@ async function run(ms: number, scanWindow: { x: number; y: number; width: number
  * The browser alone, without the app: the scan window drawn from a video of the camera on the main
  * thread every 50 ms, as the last fallback must. Its cost per draw is the least that way can cost here.
  */
-async function bare(ms: number, scanWindow: { x: number; y: number; width: number; height: number }) {
-  const stream = await navigator.mediaDevices.getUserMedia({
-    audio: false,
-    video: { width: { ideal: 1280 }, height: { ideal: 720 } },
-  });
-  const preview = document.querySelector<HTMLVideoElement>('#preview')!;
-  preview.srcObject = stream;
-  await preview.play();
+async function bare(ms: number, scanWindow: Rect) {
+  const { stream, preview } = await openCamera();
   const { x, y, width, height } = scanWindow;
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d')!;
@@ -108,8 +114,7 @@ async function bare(ms: number, scanWindow: { x: number; y: number; width: numbe
       resolve();
     }, ms);
   });
-  for (const track of stream.getTracks()) track.stop();
-  preview.srcObject = null;
+  closeCamera(stream, preview);
   return { mainMs };
 }
 
